@@ -1,0 +1,48 @@
+/**
+ * The values fixed when the app is built, read from the env files of the build
+ * mode (`.env`, `.env.production`, `.env.staging`) so that no key lives in source.
+ */
+export interface BuildSettings {
+  readonly buildMode: string;
+  /** The dev environment's three base addresses (the other environments' hosts are fixed). */
+  readonly devApiUrl: string;
+  readonly devCdnUrl: string;
+  readonly devObjectStorageUrl: string;
+  readonly constants: {
+    readonly halvernUrl: string;
+    readonly cdnUrl: string;
+    readonly signaturePublicKey: string;
+    readonly vuforiaLicense: string;
+    readonly clientAccessKey: string;
+    readonly clientSecretKey: string;
+    readonly labRecoUrl: string;
+    readonly labRecoDb: string;
+    readonly labApiKey: string;
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const text = (key: string) => env[key] ?? '';
+  return {
+    buildMode: text('VITE_BUILD_MODE') || 'production',
+    devApiUrl: text('VITE_DEV_API_URL'),
+    devCdnUrl: text('VITE_DEV_CDN_URL'),
+    devObjectStorageUrl: text('VITE_DEV_OS_URL'),
+    constants: {
+      halvernUrl: text('VITE_CONST_HALVERN_URL'),
+      cdnUrl: text('VITE_CONST_CDN_URL'),
+      signaturePublicKey: text('VITE_CONST_SIGNATURE_KEY'),
+      vuforiaLicense: text('VITE_CONST_VUFORIA_LICENSE'),
+      clientAccessKey: text('VITE_CONST_CLIENT_ACCESS_KEY'),
+      clientSecretKey: text('VITE_CONST_CLIENT_SECRET_KEY'),
+      labRecoUrl: text('VITE_CONST_LAB_RECO_URL'),
+      labRecoDb: text('VITE_CONST_LAB_RECO_DB'),
+      labApiKey: text('VITE_CONST_LAB_API_KEY'),
+    },
+  };
+}
+
+// Outside a Vite build (plain Node) there is no import.meta.env; the dev defaults of `.env` then stay unset.
+export const buildSettings: BuildSettings = readBuildSettings((import.meta as { env?: Env }).env ?? {});
