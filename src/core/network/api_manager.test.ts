@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConstants } from '../constants/app_constants.ts';
+import { setEnvironment, urls } from '../constants/api_urls.ts';
+import { SignatureUtils } from './signature_utils.ts';
+import { APIManager } from './api_manager.ts';
+import { APIConnectionException } from './api_connection_exception.ts';
+import { MultiPPlenoraFile } from './multi_p_plenora_file.ts';
+import { fakeFetch, json, text, MemoryTokenStore, type Responder } from '../../../test/support/fake_fetch.ts';
+
+const API = 'http://api.test/dev/';
+const REFRESH = `${API}api/auth/refresh-token`;
+
+function setup(responder: Responder, loggedIn = true) {
+  const { fetch, calls } = fakeFetch(responder);
+  const tokens = new MemoryTokenStore();
+  tokens.setString(urls.accessTokenKey, 'old-access');
+  tokens.setString(urls.refreshTokenKey, 'old-refresh');
+  const auth = { isLoggedIn: loggedIn, logout: vi.fn() };
+  const manager = new APIManager({ fetch, auth: () => auth, tokens });
+  return { manager, calls, tokens, auth };
+}
+
+const failureOf = (result: Awaited<ReturnType<APIManager['getRequest']>>) =>
+  result.fold((failure) => failure, () => { throw new Error('expected a failure'); });
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: API, cdn: 'http://cdn.test/', objectStorage: 'http://os.test/' });
+  AppConstants.apiUrl = 'http://api.test/dev';
+  AppConstants.signatureKey = 'plenora_public_testkey';
+});
+
+describe('folding of answers', () => {
+  it.each([
+    ['2xx', () => json(201, { id: 1 }), null],
+    ['400 ignores the body', () => json(400, { status: 400, message: 'bad' }), new APIConnectionException(400, 'ERROR')],
+    ['409 ignores the body', () => json(409, { status: 409, message: 'dup' }), new APIConnectionException(409, 'ERROR')],
+    ['a list message gives its first element', () => json(404, { status: 404, message: ['first', 'second'] }), new APIConnectionException(404, 'first')],
+    ['the body status wins', () => json(500, { status: 503, message: 'down' }), new APIConnectionException(503, 'down')],
+    ['an empty body', () => text(500, ''), new APIConnectionException(500, '')],
+    ['a non-JSON body gives the raw body', () => text(502, '<html>bad gateway</html>'), new APIConnectionException(502, '<html>bad gateway</html>')],
+    ['a message without integer status keeps the message', () => json(403, { message: 'forbidden' }), new APIConnectionException(403, 'forbidden')],
+    ['a JSON array body is raw', () => json(422, ['x']), new APIConnectionException(422, '["x"]')],
+    ['a transport failure gives 408', () => { throw new TypeError('Failed to fetch'); }, new APIConnectionException(408, 'Failed to fetch')],
+  ])('%s', async (_name, answer, expected) => {
+    const { manager } = setup(answer as Responder, false);
+    const result = await manager.getRequest(`${API}api/x`);
+    if (expected === null) expect(result.isRight).toBe(true);
+    else expect(failureOf(result).equals(expected)).toBe(true);
+  });
+
+  it('folds a multipart transport failure to 408', async () => {
+    const { manager } = setup(() => { throw new TypeError('offline'); });
+    const result = await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload?expand=true`, false, [new MultiPPlenoraFile(new Uint8Array([1]), 'file.png', 'image/png')]);
+    expect(failureOf(result).equals(new APIConnectionException(408, 'offline'))).toBe(true);
+  });
+});
+
+describe('headers', () => {
+  it('sends the token only while logged in, and content type only with a body', async () => {
+    const { manager, calls } = setup(() => json(200, {}));
+    await manager.postRequest(`${API}api/a`, { a: 1 });
+    await manager.deleteRequest(`${API}api/b`);
+    expect(calls[0]!.headers).toEqual({ Authorization: 'Bearer old-access', 'Content-Type': 'application/json' });
+    expect(calls[0]!.body).toBe('{"a":1}');
+    expect(calls[1]!.headers).toEqual({ Authorization: 'Bearer old-access' });
+
+    const guest = setup(() => json(200, {}), false);
+    await guest.manager.postRequest(`${API}api/a`);
+    expect(guest.calls[0]!.headers).toEqual({});
+  });
+
+  it('a custom GET header map replaces the defaults; a custom POST map merges over them', async () => {
+    const { manager, calls } = setup(() => json(200, {}));
+    await manager.getRequest(`${API}api/a`, { customHeader: { 'X-Plenora-Signature': 'abc' } });
+    await manager.postRequest(`${API}api/a`, { a: 1 }, { customHeader: { 'Content-Type': 'text/plain' } });
+    expect(calls[0]!.headers).toEqual({ 'X-Plenora-Signature': 'abc' });
+    expect(calls[1]!.headers).toEqual({ Authorization: 'Bearer old-access', 'Content-Type': 'text/plain' });
+  });
+
+  it('HEAD sends no headers at all', async () => {
+    const { manager, calls } = setup(() => text(200, ''));
+    await manager.headRequest(`${API}x.png`);
+    expect(calls[0]!.headers).toEqual({});
+  });
+
+  it('an anonymous upload signs the fixed text whatever its query says', async () => {
+    const { manager, calls } = setup(() => json(200, {}), false);
+    await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload/anonymous?expand=true`, true, [new MultiPPlenoraFile(new Uint8Array([1, 2]), 'file.png', 'image/png')]);
+    expect(calls[0]!.headers).toEqual({
+      'Access-Control-Allow-Origin': '*',
+      'X-Plenora-Signature': SignatureUtils.calculateSignature('/api/v1/upload/anonymous?expand=false', 'plenora_public_testkey'),
+    });
+    const form = calls[0]!.body as FormData;
+    const part = form.get('file') as File;
+    expect(part.name).toBe('file.png');
+    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([1, 2]);
+  });
+});
+
+/** A server whose access token is "new-access-N" after N refreshes; anything else gets 401. */
+function tokenServer(options: { refresh?: 'ok' | 'reject' | 'offline' } = {}) {
+  let refreshes = 0;
+  let valid = 'none';
+  const responder: Responder = async (call) => {
+    if (call.url === REFRESH) {
+      if (options.refresh === 'offline') throw new TypeError('network down');
+      if (options.refresh === 'reject') return json(401, { status: 401, message: 'refresh refused' });
+      refreshes += 1;
+      valid = `new-access-${refreshes}`;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return json(200, { accessToken: valid, refreshToken: `new-refresh-${refreshes}` });
+    }
+    if (call.headers.Authorization === `Bearer ${valid}`) return json(200, { ok: true });
+    return json(401, { status: 401, message: 'expired' });
+  };
+  return { responder, refreshCount: () => refreshes };
+}
+
+describe('shared token refresh', () => {
+  it.each([2, 10])('%i concurrent 401s make one refresh and each caller resends once', async (n) => {
+    const server = tokenServer();
+    const { manager, calls, tokens } = setup(server.responder);
+    const results = await Promise.all(Array.from({ length: n }, (_, i) => manager.getRequest(`${API}api/item/${i}`)));
+    expect(results.every((r) => r.isRight)).toBe(true);
+    expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(1);
+    for (let i = 0; i < n; i++) {
+      const sent = calls.filter((c) => c.url === `${API}api/item/${i}`);
+      expect(sent.map((c) => c.headers.Authorization)).toEqual(['Bearer old-access', 'Bearer new-access-1']);
+    }
+    expect(tokens.getString(urls.accessTokenKey)).toBe('new-access-1');
+    expect(tokens.getString(urls.refreshTokenKey)).toBe('new-refresh-1');
+
+    // A 401 met after the refresh has ended starts a new one.
+    tokens.setString(urls.accessTokenKey, 'stale');
+    expect((await manager.getRequest(`${API}api/later`)).isRight).toBe(true);
+    expect(server.refreshCount()).toBe(2);
+  });
+
+  it('sends the refresh token as a form field with the expired access token', async () => {
+    const { manager, calls } = setup(tokenServer().responder);
+    await manager.getRequest(`${API}api/x`);
+    const refresh = calls.find((c) => c.url === REFRESH)!;
+    expect(refresh.method).toBe('POST');
+    expect(String(refresh.body)).toBe('token=old-refresh');
+    expect(refresh.headers.Authorization).toBe('Bearer old-access');
+  });
+
+  it('a refused refresh removes both tokens, logs out, and the caller resends once with an empty token', async () => {
+    const { manager, calls, tokens, auth } = setup(tokenServer({ refresh: 'reject' }).responder);
+    const failure = failureOf(await manager.getRequest(`${API}api/x`));
+    expect(failure.equals(new APIConnectionException(401, 'expired'))).toBe(true);
+    expect(tokens.values.size).toBe(0);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(calls.map((c) => [c.url, c.headers.Authorization])).toEqual([
+      [`${API}api/x`, 'Bearer old-access'],
+      [REFRESH, 'Bearer old-access'],
+      [`${API}api/x`, 'Bearer '],
+    ]);
+  });
+
+  it('a refresh that fails in transport keeps the tokens, stays logged in and gives 408 without a resend', async () => {
+    const { manager, calls, tokens, auth } = setup(tokenServer({ refresh: 'offline' }).responder);
+    const failure = failureOf(await manager.getRequest(`${API}api/x`));
+    expect(failure.equals(new APIConnectionException(408, 'network down'))).toBe(true);
+    expect(tokens.getString(urls.accessTokenKey)).toBe('old-access');
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a resend answered 401 is folded from its body, with no second refresh', async () => {
+    const { manager, calls } = setup((call) => (call.url === REFRESH ? json(200, { accessToken: 'a', refreshToken: 'r' }) : json(401, { status: 401, message: 'still no' })));
+    const failure = failureOf(await manager.getRequest(`${API}api/x`));
+    expect(failure.equals(new APIConnectionException(401, 'still no'))).toBe(true);
+    expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(1);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a resend answered 400 is folded from its body, not as "ERROR"', async () => {
+    const { manager } = setup((call) => (call.url === REFRESH ? json(200, { accessToken: 'a', refreshToken: 'r' }) : call.headers.Authorization === 'Bearer a' ? json(400, { status: 400, message: 'bad field' }) : json(401, {})));
+    expect(failureOf(await manager.getRequest(`${API}api/x`)).equals(new APIConnectionException(400, 'bad field'))).toBe(true);
+  });
+
+  it('a 401 while logged out is folded without a refresh', async () => {
+    const { manager, calls } = setup(() => json(401, { status: 401, message: 'login first' }), false);
+    expect(failureOf(await manager.getRequest(`${API}api/x`)).equals(new APIConnectionException(401, 'login first'))).toBe(true);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a multipart upload is rebuilt with the same bytes for the resend', async () => {
+    const { manager, calls } = setup(tokenServer().responder);
+    const result = await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload?expand=false`, false, [new MultiPPlenoraFile(new Uint8Array([7, 8, 9]), 'file.jpg', 'image/jpeg')]);
+    expect(result.isRight).toBe(true);
+    const uploads = calls.filter((c) => c.url.includes('upload'));
+    expect(uploads).toHaveLength(2);
+    const resentPart = (uploads[1]!.body as FormData).get('file') as File;
+    expect([...new Uint8Array(await resentPart.arrayBuffer())]).toEqual([7, 8, 9]);
+    expect(uploads[1]!.headers.Authorization).toBe('Bearer new-access-1');
+  });
+});

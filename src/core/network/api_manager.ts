@@ -1,0 +1,221 @@
+import { isAppForm, AppConstants } from '../constants/app_constants.ts';
+import { AuthUrls, urls } from '../constants/api_urls.ts';
+import { left, right, type Either } from '../foundation/either.ts';
+import { APIConnectionException } from './api_connection_exception.ts';
+import type { AuthGate, TokenStore } from './auth_gate.ts';
+import { readResponse, type HttpResponse } from './http_response.ts';
+import { MultiPPlenoraFile } from './multi_p_plenora_file.ts';
+import { signatureHeader } from './signature_utils.ts';
+
+export type ApiResult = Either<APIConnectionException, HttpResponse>;
+type Headers = Record<string, string>;
+
+type PlainRequest = { kind: 'plain'; method: string; url: string; headers: Headers; body?: string | URLSearchParams };
+type MultipartRequest = { kind: 'multipart'; method: string; url: string; headers: Headers; fields: Record<string, string>; files: MultiPPlenoraFile[] };
+type ApiRequest = PlainRequest | MultipartRequest;
+
+/** A send that never went out, or whose answer could not be read. */
+class TransportFailure {
+  constructor(readonly message: string) {}
+}
+type SendOutcome = HttpResponse | TransportFailure;
+
+export interface APIManagerDeps {
+  fetch: typeof fetch;
+  /** Read at each use: the log-in state is created after the client. */
+  auth: () => AuthGate;
+  tokens: TokenStore;
+}
+
+/**
+ * The one HTTP client of all repositories. Every outcome is folded into an
+ * either value; a 401 while logged in triggers one refresh shared by every
+ * caller that meets it, then one resend per caller.
+ */
+export class APIManager {
+  #deps: APIManagerDeps;
+  #refreshInFlight: Promise<SendOutcome | null> | null = null;
+
+  constructor(deps: APIManagerDeps) {
+    this.#deps = deps;
+  }
+
+  getRequest(url: string, options: { customHeader?: Headers } = {}): Promise<ApiResult> {
+    const headers = options.customHeader ? { ...options.customHeader } : this.initializeHeader();
+    return this.#run({ kind: 'plain', method: 'GET', url, headers });
+  }
+
+  postRequest(url: string, body?: unknown, options: { customHeader?: Headers } = {}): Promise<ApiResult> {
+    const headers = { ...this.initializeHeader({ body }), ...options.customHeader };
+    return this.#run({ kind: 'plain', method: 'POST', url, headers, body: encodeBody(body) });
+  }
+
+  putRequest(url: string, body?: unknown): Promise<ApiResult> {
+    const encoded = encodeBody(body);
+    // The body may hold personal data, so only its size is logged.
+    console.log(`Put Request -> Url: ${redactUrl(url)} | Data: [${encoded?.length ?? 0} chars]`);
+    return this.#run({ kind: 'plain', method: 'PUT', url, headers: this.initializeHeader({ body }), body: encoded });
+  }
+
+  deleteRequest(url: string): Promise<ApiResult> {
+    return this.#run({ kind: 'plain', method: 'DELETE', url, headers: this.initializeHeader() });
+  }
+
+  headRequest(url: string): Promise<ApiResult> {
+    return this.#run({ kind: 'plain', method: 'HEAD', url, headers: {} });
+  }
+
+  multipartPostRequest(url: string, anonymous: boolean, files: MultiPPlenoraFile[]): Promise<ApiResult> {
+    const headers: Headers = { ...this.initializeHeader(), 'Access-Control-Allow-Origin': '*' };
+    // The back end checks guests' uploads against this fixed text, whatever the query asks for.
+    if (anonymous) Object.assign(headers, signatureHeader('/api/v1/upload/anonymous?expand=false'));
+    return this.#run({ kind: 'multipart', method: 'POST', url, headers, fields: {}, files });
+  }
+
+  initializeHeader(options: { body?: unknown } = {}): Headers {
+    const headers: Headers = {};
+    if (this.#deps.auth().isLoggedIn) headers.Authorization = `Bearer ${this.#accessToken()}`;
+    if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+    return headers;
+  }
+
+  getCustomUserAgentHeaders(): Headers {
+    if (!isAppForm) return {};
+    const agent = AppConstants.osType === 'Android' ? 'Mobile A-Plenora' : AppConstants.osType === 'iOS' ? 'Mobile I-Plenora' : 'Mobile';
+    return { 'user-agent': agent };
+  }
+
+  /** Exchanges the refresh token for new tokens; a refusal by the server ends the log-in. */
+  async refreshToken(): Promise<SendOutcome | null> {
+    const { auth, tokens } = this.#deps;
+    if (!auth().isLoggedIn) return null;
+    const outcome = await this.#send({
+      kind: 'plain',
+      method: 'POST',
+      url: AuthUrls.refreshTokenUrl(),
+      headers: { ...this.initializeHeader(), ...this.getCustomUserAgentHeaders(), 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token: tokens.getString(urls.refreshTokenKey) ?? '' }),
+    });
+    // Offline is not a refusal: the tokens stay and the user stays logged in.
+    if (outcome instanceof TransportFailure) return outcome;
+    if (outcome.status >= 200 && outcome.status < 300) {
+      const reply = parseJsonObject(outcome.body);
+      const accessToken = reply?.accessToken;
+      const refreshToken = reply?.refreshToken;
+      if (typeof accessToken === 'string' && typeof refreshToken === 'string') {
+        tokens.setString(urls.accessTokenKey, accessToken);
+        tokens.setString(urls.refreshTokenKey, refreshToken);
+        console.log('refreshedToken');
+        return outcome;
+      }
+    }
+    // A 2xx without both tokens cannot continue the log-in either.
+    console.log(`refreshToken() - ${outcome.status}`);
+    tokens.remove(urls.accessTokenKey);
+    tokens.remove(urls.refreshTokenKey);
+    auth().logout();
+    return outcome;
+  }
+
+  async #run(request: ApiRequest): Promise<ApiResult> {
+    const outcome = await this.#send(request);
+    if (outcome instanceof TransportFailure) return left(new APIConnectionException(408, outcome.message));
+    const { status } = outcome;
+    if (status >= 200 && status < 300) return right(outcome);
+    if (status === 400 || status === 409) return left(new APIConnectionException(status, 'ERROR'));
+    if (status === 401 && this.#deps.auth().isLoggedIn) return this.#refreshAndResend(request);
+    return left(decodeFailure(outcome));
+  }
+
+  async #refreshAndResend(request: ApiRequest): Promise<ApiResult> {
+    // Stored before the first wait, so every caller meeting a 401 now shares this one refresh.
+    const pending = (this.#refreshInFlight ??= this.refreshToken());
+    let refreshed: SendOutcome | null;
+    try {
+      refreshed = await pending;
+    } finally {
+      if (this.#refreshInFlight === pending) this.#refreshInFlight = null;
+    }
+    if (refreshed instanceof TransportFailure) return left(new APIConnectionException(408, refreshed.message));
+    const resent = await this.#send(this.#copyRequest(request));
+    if (resent instanceof TransportFailure) return left(new APIConnectionException(408, resent.message));
+    if (resent.status >= 200 && resent.status < 300) return right(resent);
+    return left(decodeFailure(resent));
+  }
+
+  #copyRequest(request: ApiRequest): ApiRequest {
+    const headers = { ...request.headers, Authorization: `Bearer ${this.#accessToken()}` };
+    switch (request.kind) {
+      case 'plain':
+        return { ...request, headers };
+      case 'multipart':
+        return { ...request, headers, fields: { ...request.fields }, files: request.files.map((file) => file.copy()) };
+      default:
+        throw new Error('Request type is unknown, cannot copy');
+    }
+  }
+
+  async #send(request: ApiRequest): Promise<SendOutcome> {
+    try {
+      const response = await this.#deps.fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.kind === 'plain' ? request.body : toFormData(request),
+        redirect: 'follow',
+      });
+      // Reading the answer is guarded too: a connection can drop mid-body.
+      return await readResponse(response);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      console.log(`Error with request -> ${message}`);
+      return new TransportFailure(message);
+    }
+  }
+
+  #accessToken(): string {
+    return this.#deps.tokens.getString(urls.accessTokenKey) ?? '';
+  }
+}
+
+function encodeBody(body: unknown): string | undefined {
+  return body === undefined ? undefined : JSON.stringify(body);
+}
+
+function toFormData(request: MultipartRequest): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
+  for (const file of request.files) form.append(file.field, file.toBlob(), file.filename);
+  return form;
+}
+
+function parseJsonObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An error body's own status and message; the raw body when it is not such JSON. */
+function decodeFailure(response: HttpResponse): APIConnectionException {
+  if (response.body === '') return new APIConnectionException(response.status, '');
+  const json = parseJsonObject(response.body);
+  if (json) {
+    try {
+      return APIConnectionException.fromJson(json);
+    } catch {
+      // A message without a usable status is still the server's message.
+      const message = json.message;
+      if (typeof message === 'string') return new APIConnectionException(response.status, message);
+      if (Array.isArray(message) && typeof message[0] === 'string') return new APIConnectionException(response.status, message[0]);
+    }
+  }
+  return new APIConnectionException(response.status, response.body);
+}
+
+/** Query values can carry tokens or personal text; logs keep only the path. */
+export function redactUrl(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : `${url.substring(0, query)}?…`;
+}
