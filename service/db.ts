@@ -1,0 +1,114 @@
+import Database from 'better-sqlite3';
+import { hashPassword, verifyPassword } from './passwords.ts';
+
+export type ServiceDb = Database.Database;
+
+export interface SeedSettings {
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+  readonly now: number;
+}
+
+const schema = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  display_name TEXT NOT NULL,
+  administrator INTEGER NOT NULL DEFAULT 0,
+  account_type TEXT NOT NULL DEFAULT 'artist',
+  tier TEXT NOT NULL DEFAULT 'free',
+  project_limit INTEGER NOT NULL DEFAULT 3,
+  nr_of_login INTEGER NOT NULL DEFAULT 0,
+  last_login_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  hash TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+  session_id TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_session ON tokens(session_id);
+CREATE TABLE IF NOT EXISTS experiments (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE TABLE IF NOT EXISTS news_settings (
+  tier TEXT PRIMARY KEY,
+  text_html TEXT NOT NULL,
+  ac_tag TEXT NOT NULL,
+  button_option TEXT NOT NULL,
+  button_html TEXT NOT NULL,
+  link TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS top_artworks (
+  country_code TEXT NOT NULL,
+  rank INTEGER NOT NULL,
+  artwork_id TEXT NOT NULL,
+  target_file TEXT NOT NULL,
+  PRIMARY KEY (country_code, rank)
+);
+CREATE TABLE IF NOT EXISTS page_views (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT,
+  element_id TEXT NOT NULL,
+  page TEXT NOT NULL,
+  state TEXT NOT NULL,
+  os_type TEXT NOT NULL,
+  received_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS analytics_events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  body TEXT NOT NULL,
+  backlog_count INTEGER NOT NULL,
+  received_at INTEGER NOT NULL
+);
+`;
+
+export const demoUserId = 'u-demo';
+
+/** Opens the database, creates the tables and makes sure the demo data is there. */
+export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  seedDemoData(db, seed);
+  return db;
+}
+
+function seedDemoData(db: ServiceDb, seed: SeedSettings): void {
+  const existing = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(demoUserId) as
+    | { password_hash: string }
+    | undefined;
+  db.transaction(() => {
+    if (!existing) {
+      db.prepare(
+        `INSERT INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, ?, ?)`,
+      ).run(demoUserId, seed.demoEmail, hashPassword(seed.demoPassword), 'Demo Artist', seed.now);
+    } else if (!verifyPassword(seed.demoPassword, existing.password_hash)) {
+      // A kept database file follows the password setting of this run.
+      db.prepare('UPDATE users SET email = ?, password_hash = ? WHERE id = ?').run(
+        seed.demoEmail,
+        hashPassword(seed.demoPassword),
+        demoUserId,
+      );
+    }
+    const experiment = db.prepare('INSERT OR IGNORE INTO experiments (user_id, key, value) VALUES (?, ?, ?)');
+    experiment.run(demoUserId, 'subscription_tier_small_panel', 'test');
+    experiment.run(demoUserId, 'upgrade_button_text_upgrade_plus', 'control');
+    db.prepare(
+      `INSERT OR IGNORE INTO news_settings (tier, text_html, ac_tag, button_option, button_html, link)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run('free', 'Get <strong>more views</strong> with a pro plan', 'news-free', 'payment', 'Upgrade', '');
+    const top = db.prepare(
+      'INSERT OR IGNORE INTO top_artworks (country_code, rank, artwork_id, target_file) VALUES (?, ?, ?, ?)',
+    );
+    top.run('AT', 1, 'a-demo-1', 'target-demo-1.jpg');
+    top.run('AT', 2, 'a-demo-2', 'target-demo-2.jpg');
+  })();
+}

@@ -1,0 +1,57 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Settings of the back-end stand-in; every field has a default so `createService()` alone works. */
+export interface ServiceSettings {
+  /** SQLite file, or ':memory:' (tests). */
+  readonly dbPath: string;
+  readonly accessTokenTtlSeconds: number;
+  readonly refreshTokenTtlSeconds: number;
+  /** Key of the request signatures; must equal the client build's dev signature key. */
+  readonly signatureKey: string;
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+  /** Answer of GET api/app. */
+  readonly mobileMinVersion: number;
+  /** Extra mount point of the API besides the root, e.g. "dev" for http://host/dev/api/... */
+  readonly prefix: string;
+  /** Browser origins allowed to call the API (the served client). */
+  readonly corsOrigins: readonly string[];
+  readonly port: number;
+  readonly host: string;
+  /** Milliseconds since the epoch; injectable so tests can move time instead of waiting. */
+  readonly clock: () => number;
+}
+
+export type ServiceOptions = Partial<ServiceSettings>;
+
+export const defaultDbPath = (): string => join(tmpdir(), 'plenora-service.sqlite');
+
+export function resolveServiceSettings(options: ServiceOptions = {}, env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+  const signatureKey = options.signatureKey ?? env.PLENORA_SIGNATURE_KEY;
+  if (!signatureKey) {
+    // A signature key baked into the source would let any copy of it sign requests.
+    throw new Error('The service needs a signature key: pass signatureKey or set PLENORA_SIGNATURE_KEY');
+  }
+  return {
+    dbPath: options.dbPath ?? env.PLENORA_DB_PATH ?? defaultDbPath(),
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? numberFrom(env.PLENORA_ACCESS_TOKEN_TTL, 900),
+    refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? numberFrom(env.PLENORA_REFRESH_TOKEN_TTL, 30 * 24 * 3600),
+    signatureKey,
+    demoEmail: options.demoEmail ?? 'demo@plenora.local',
+    demoPassword: options.demoPassword ?? env.PLENORA_DEMO_PASSWORD ?? 'demo1234',
+    mobileMinVersion: options.mobileMinVersion ?? numberFrom(env.PLENORA_MOBILE_MIN_VERSION, 1),
+    prefix: (options.prefix ?? env.PLENORA_API_PREFIX ?? 'dev').replace(/^\/+|\/+$/g, ''),
+    corsOrigins: options.corsOrigins ?? [],
+    port: options.port ?? numberFrom(env.SERVICE_PORT, 0),
+    host: options.host ?? '127.0.0.1',
+    clock: options.clock ?? Date.now,
+  };
+}
+
+function numberFrom(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`Not a whole number: ${text}`);
+  return value;
+}
