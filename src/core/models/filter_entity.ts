@@ -1,0 +1,8 @@
+import { Equatable } from '../foundation/equatable.ts';
+
+/** An empty filter value; every instance equals every other. */
+export class FilterEntity extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
