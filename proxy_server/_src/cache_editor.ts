@@ -1,0 +1,80 @@
+import type { CacheEntry } from './cache_entry.ts';
+import { EmptyIOSink } from './empty_io_sink.ts';
+import { FileSink } from './file_sink.ts';
+import { deleteSafe } from './file_util.ts';
+import type { IOSink } from './io_sink.ts';
+import { IOSinkProxy } from './io_sink_proxy.ts';
+import { ReentrantLock } from './reentrant_lock.ts';
+
+/** What an editor needs of the cache that opened it. */
+export interface CacheEditorOwner {
+  readonly lock: ReentrantLock;
+  readonly log: (line: string) => void;
+  /** Publishes the editor's values; true when they became the entry's. */
+  completeEdit(editor: CacheEditor): Promise<boolean>;
+}
+
+/** One open edit of an entry: values go to temporary files that a commit renames into place. */
+export class CacheEditor {
+  readonly written: boolean[];
+  done = false;
+  // Only keeps two detaches of the same edit apart.
+  readonly #detachLock = new ReentrantLock();
+
+  constructor(
+    readonly entry: CacheEntry,
+    readonly cache: CacheEditorOwner,
+  ) {
+    this.written = new Array<boolean>(entry.valueCount).fill(false);
+  }
+
+  /** True while this edit may still publish its values. */
+  get isAttached(): boolean {
+    return this.entry.currentEditor === this;
+  }
+
+  /** A writer for value `index`; write failures are logged and give the edit up instead of failing the caller. */
+  async newSink(index: number): Promise<IOSink> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.entry.valueCount) {
+      throw new RangeError(`No value ${index} in an entry of ${this.entry.valueCount}`);
+    }
+    return this.cache.lock.synchronized(async () => {
+      if (this.done) throw new Error("The editor is finish done it's job");
+      if (!this.isAttached) return new EmptyIOSink();
+      if (!this.entry.readable) this.written[index] = true;
+      const onError = (): void => {
+        this.cache.log('Error when write to disk cache');
+        void this.detach();
+      };
+      try {
+        return new IOSinkProxy(await FileSink.open(this.entry.dirtyFile(index), 'w'), onError);
+      } catch {
+        onError();
+        return new EmptyIOSink();
+      }
+    });
+  }
+
+  /** Publishes the edit; resolves true when the values are now the entry's, false when nothing was published. */
+  commit(): Promise<boolean> {
+    return this.cache.lock.synchronized(async () => {
+      if (this.done) return false;
+      const published = this.isAttached ? await this.cache.completeEdit(this) : false;
+      this.done = true;
+      return published;
+    });
+  }
+
+  /** Gives the edit up without a journal record; the entry keeps its committed values. */
+  detach(): Promise<void> {
+    return this.#detachLock.synchronized(async () => {
+      if (!this.isAttached) return;
+      for (let i = 0; i < this.entry.valueCount; i++) await deleteSafe(this.entry.dirtyFile(i));
+      this.entry.currentEditor = undefined;
+    });
+  }
+
+  toString(): string {
+    return `Editor {key: ${this.entry.key}, done: ${this.done}}`;
+  }
+}
