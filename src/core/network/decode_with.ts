@@ -1,0 +1,19 @@
+import { left, right, type Either } from '../foundation/either.ts';
+import { APIConnectionException } from './api_connection_exception.ts';
+import type { ApiResult } from './api_manager.ts';
+
+/**
+ * Decodes the right side of a request with a model's reader. A reply that is
+ * not JSON or does not fit the model becomes a failure value with a clear
+ * message (keeping the reply's status), so a decoding error never escapes into a controller.
+ */
+export function decodeWith<T>(result: ApiResult, decode: (json: unknown) => T): Either<APIConnectionException, T> {
+  return result.flatMap((response) => {
+    try {
+      return right(decode(JSON.parse(response.body)));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      return left(new APIConnectionException(response.status, `Unreadable reply: ${reason}`));
+    }
+  });
+}
