@@ -198,3 +198,17 @@ describe('shared token refresh', () => {
     expect(uploads[1]!.headers.Authorization).toBe('Bearer new-access-1');
   });
 });
+
+describe('a late 401', () => {
+  it('to a token that a finished refresh replaced resends without a second refresh', async () => {
+    const server = tokenServer();
+    const { manager, calls, tokens } = setup(server.responder);
+    // The first call refreshes; the second was "sent" with the old token but answered only afterwards.
+    await manager.getRequest(`${API}api/first`);
+    tokens.setString(urls.accessTokenKey, 'new-access-1');
+    const late = manager.getRequest(`${API}api/late`, { customHeader: { Authorization: 'Bearer old-access' } });
+    expect((await late).isRight).toBe(true);
+    expect(server.refreshCount()).toBe(1);
+    expect(calls.filter((c) => c.url === `${API}api/late`).map((c) => c.headers.Authorization)).toEqual(['Bearer old-access', 'Bearer new-access-1']);
+  });
+});

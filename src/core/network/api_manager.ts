@@ -128,15 +128,19 @@ export class APIManager {
   }
 
   async #refreshAndResend(request: ApiRequest): Promise<ApiResult> {
-    // Stored before the first wait, so every caller meeting a 401 now shares this one refresh.
-    const pending = (this.#refreshInFlight ??= this.refreshToken());
-    let refreshed: SendOutcome | null;
-    try {
-      refreshed = await pending;
-    } finally {
-      if (this.#refreshInFlight === pending) this.#refreshInFlight = null;
+    // A 401 to a token that a finished refresh has already replaced needs no refresh of its own.
+    const tokenReplaced = request.headers.Authorization !== undefined && request.headers.Authorization !== `Bearer ${this.#accessToken()}`;
+    if (!tokenReplaced || this.#refreshInFlight) {
+      // Stored before the first wait, so every caller meeting a 401 now shares this one refresh.
+      const pending = (this.#refreshInFlight ??= this.refreshToken());
+      let refreshed: SendOutcome | null;
+      try {
+        refreshed = await pending;
+      } finally {
+        if (this.#refreshInFlight === pending) this.#refreshInFlight = null;
+      }
+      if (refreshed instanceof TransportFailure) return left(new APIConnectionException(408, refreshed.message));
     }
-    if (refreshed instanceof TransportFailure) return left(new APIConnectionException(408, refreshed.message));
     const resent = await this.#send(this.#copyRequest(request));
     if (resent instanceof TransportFailure) return left(new APIConnectionException(408, resent.message));
     if (resent.status >= 200 && resent.status < 300) return right(resent);
