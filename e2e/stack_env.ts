@@ -1,0 +1,13 @@
+/** Names of the environment values through which the global set-up hands the stack to the tests. */
+export const stackEnv = {
+  appUrl: 'PLENORA_E2E_APP_URL',
+  apiBaseUrl: 'PLENORA_E2E_API_BASE_URL',
+  demoEmail: 'PLENORA_E2E_DEMO_EMAIL',
+  demoPassword: 'PLENORA_E2E_DEMO_PASSWORD',
+} as const;
+
+export function stackValue(name: keyof typeof stackEnv): string {
+  const value = process.env[stackEnv[name]];
+  if (!value) throw new Error(`${stackEnv[name]} is not set: run the browser tests through playwright.config.ts`);
+  return value;
+}
