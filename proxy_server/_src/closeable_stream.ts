@@ -51,8 +51,9 @@ export class CloseableStream<T> {
     }
   }
 
+  /** Cancels the subscription; a stream never listened to is released as well, so its file closes. */
   close(): Promise<void> {
-    return this.#subscription ? this.#subscription.cancel() : Promise.resolve();
+    return this.#subscription ? this.#subscription.cancel() : destroyAndWait(this.inner);
   }
 }
 
