@@ -20,6 +20,7 @@ export class CacheEditor {
   done = false;
   // Only keeps two detaches of the same edit apart.
   readonly #detachLock = new ReentrantLock();
+  #detaching: Promise<void> = Promise.resolve();
 
   constructor(
     readonly entry: CacheEntry,
@@ -49,7 +50,8 @@ export class CacheEditor {
       try {
         return new IOSinkProxy(await FileSink.open(this.entry.dirtyFile(index), 'w'), onError);
       } catch {
-        onError();
+        this.cache.log('Error when write to disk cache');
+        await this.detach();
         return new EmptyIOSink();
       }
     });
@@ -59,6 +61,8 @@ export class CacheEditor {
   commit(): Promise<boolean> {
     return this.cache.lock.synchronized(async () => {
       if (this.done) return false;
+      // A detached edit's files must be gone before the next edit of the key writes its own.
+      await this.#detaching;
       const published = this.isAttached ? await this.cache.completeEdit(this) : false;
       this.done = true;
       return published;
@@ -67,11 +71,14 @@ export class CacheEditor {
 
   /** Gives the edit up without a journal record; the entry keeps its committed values. */
   detach(): Promise<void> {
-    return this.#detachLock.synchronized(async () => {
-      if (!this.isAttached) return;
-      for (let i = 0; i < this.entry.valueCount; i++) await deleteSafe(this.entry.dirtyFile(i));
+    // Let go of the entry at once, so that a commit racing a failed write cannot publish.
+    if (this.isAttached) {
       this.entry.currentEditor = undefined;
-    });
+      this.#detaching = this.#detachLock.synchronized(async () => {
+        for (let i = 0; i < this.entry.valueCount; i++) await deleteSafe(this.entry.dirtyFile(i));
+      });
+    }
+    return this.#detaching;
   }
 
   toString(): string {

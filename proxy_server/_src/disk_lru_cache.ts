@@ -20,6 +20,7 @@ export const JOURNAL_VERSION = '0.0.1';
 export const DEFAULT_MAX_SIZE = 200 * 1_048_576;
 
 const VALUE_COUNT = 2;
+const VALUE_INDEXES = Array.from({ length: VALUE_COUNT }, (_, i) => i);
 const REBUILD_THRESHOLD = 200;
 
 export interface DiskLruCacheOptions {
@@ -428,10 +429,10 @@ export class DiskLruCache implements CacheEditorOwner {
    * its clean files, with lengths read from them.
    */
   async #recoverInterruptedEdit(entry: CacheEntry): Promise<boolean> {
-    const dirty = await Promise.all([0, 1].map((i) => exists(entry.dirtyFile(i))));
+    const dirty = await Promise.all(VALUE_INDEXES.map((i) => exists(entry.dirtyFile(i))));
     if (!dirty[0] && dirty[1]) return false;
     try {
-      const lengths = await Promise.all([0, 1].map(async (i) => (await stat(entry.cleanFile(i))).size));
+      const lengths = await Promise.all(VALUE_INDEXES.map(async (i) => (await stat(entry.cleanFile(i))).size));
       for (let i = 0; i < VALUE_COUNT; i++) await deleteSafe(entry.dirtyFile(i));
       entry.lengths = lengths;
       return true;
