@@ -45,7 +45,8 @@ function contextFor(type: Function): React.Context<unknown> {
  * Provides a page-owned holder to its subtree. With `owned` the provider
  * closes it on unmount; app-wide holders are provided by value and never closed here.
  */
-export function BlocProvider<H extends StateHolder<unknown>>(props: { type: abstract new (...args: never[]) => H; value: H; owned?: boolean; children: ReactNode }): ReactNode {
+// Structural bound: a StateHolder<number> is not a StateHolder<unknown> under strict variance.
+export function BlocProvider<H extends { close(): Promise<void> }>(props: { type: abstract new (...args: never[]) => H; value: H; owned?: boolean; children: ReactNode }): ReactNode {
   const { type, value, owned, children } = props;
   useEffect(() => (owned ? () => void value.close() : undefined), [value, owned]);
   const Context = contextFor(type);
