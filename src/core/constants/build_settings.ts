@@ -8,6 +8,11 @@ export interface BuildSettings {
   readonly devApiUrl: string;
   readonly devCdnUrl: string;
   readonly devObjectStorageUrl: string;
+  /** The service's own domain: addresses on it (or on loopback) are network images. */
+  readonly serviceDomain: string;
+  /** The app's version name and build number. */
+  readonly appVersion: string;
+  readonly buildNumber: string;
   readonly constants: {
     readonly halvernUrl: string;
     readonly cdnUrl: string;
@@ -30,6 +35,9 @@ export function readBuildSettings(env: Env): BuildSettings {
     devApiUrl: text('VITE_DEV_API_URL'),
     devCdnUrl: text('VITE_DEV_CDN_URL'),
     devObjectStorageUrl: text('VITE_DEV_OS_URL'),
+    serviceDomain: text('VITE_SERVICE_DOMAIN') || 'plenora.app',
+    appVersion: text('VITE_APP_VERSION') || '0.1.0',
+    buildNumber: text('VITE_BUILD_NUMBER') || '1',
     constants: {
       halvernUrl: text('VITE_CONST_HALVERN_URL'),
       cdnUrl: text('VITE_CONST_CDN_URL'),
