@@ -10,6 +10,8 @@ export interface BuildSettings {
   readonly devObjectStorageUrl: string;
   /** The service's own domain: addresses on it (or on loopback) are network images. */
   readonly serviceDomain: string;
+  /** The three IP-geolocation services, answering the code under "country", "countryCode", "geoplugin_countryCode". */
+  readonly geoServiceUrls: readonly [string, string, string];
   /** The app's version name and build number. */
   readonly appVersion: string;
   readonly buildNumber: string;
@@ -36,6 +38,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     devCdnUrl: text('VITE_DEV_CDN_URL'),
     devObjectStorageUrl: text('VITE_DEV_OS_URL'),
     serviceDomain: text('VITE_SERVICE_DOMAIN') || 'plenora.app',
+    geoServiceUrls: [text('VITE_GEO_URL_1'), text('VITE_GEO_URL_2'), text('VITE_GEO_URL_3')],
     appVersion: text('VITE_APP_VERSION') || '0.1.0',
     buildNumber: text('VITE_BUILD_NUMBER') || '1',
     constants: {
