@@ -1,0 +1,34 @@
+import { UnimplementedError } from './errors.ts';
+import { BaseLayer, type BaseLayerFields } from './layer_base.ts';
+import type { JsonObject } from './layer_json.ts';
+import type { LayerType } from './layer_type.ts';
+
+export const processingLayerNeverUpdated = 'ProcessingLayer should never be updated.';
+
+/**
+ * The placeholder of a layer whose file is still being converted on the server
+ * (Parts 4.102, 6.109); its `type` is the kind of the layer it stands for and its
+ * id a temporary negative one. It writes the common keys only, no JSON ever
+ * yields one, and `copyWith` and `updateWith` raise an `UnimplementedError`.
+ */
+export class ProcessingLayer extends BaseLayer {
+  constructor(type: LayerType, fields: BaseLayerFields) {
+    super(type, fields);
+  }
+
+  toJson(): JsonObject {
+    return this.baseJson();
+  }
+
+  copyWith(): never {
+    throw new UnimplementedError(processingLayerNeverUpdated);
+  }
+
+  updateWith(): never {
+    throw new UnimplementedError(processingLayerNeverUpdated);
+  }
+
+  get props(): readonly unknown[] {
+    return this.baseProps();
+  }
+}
