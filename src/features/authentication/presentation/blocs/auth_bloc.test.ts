@@ -1,0 +1,210 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '../../../../core/constants/enums/argument_error.ts';
+import { left, right } from '../../../../core/foundation/either.ts';
+import { SuccessMessageModel } from '../../../../core/models/success_message_model.ts';
+import { SuccessResponseModel } from '../../../../core/models/success_response_model.ts';
+import { APIConnectionException } from '../../../../core/network/api_connection_exception.ts';
+import { AuthMode } from '../../models/auth_mode.ts';
+import { AuthUserModel } from '../../models/auth_user_model.ts';
+import { SuccessLoginModel } from '../../models/success_login_model.ts';
+import { AuthBloc, type AuthBlocDeps } from './auth_bloc.ts';
+import { authBlocGate } from './auth_bloc_gate.ts';
+import { authDependents, type AuthDependents } from './auth_dependents.ts';
+import { AuthEvent, Login, Logout, ReloadUser, ResetPassword, SetNewPassword, SignUp, VerifyCode } from './auth_event.ts';
+import { AuthState } from './auth_state.ts';
+
+const loads = ['loadSettings', 'getUserExperiments', 'loadUser', 'loadPaymentData', 'loadHomeArtworks', 'loadNotifications'];
+const resets = ['resetArtworks', 'resetUser', 'resetNotifications'];
+const fail = (message: string) => left(new APIConnectionException(401, message));
+const tokens = right(new SuccessLoginModel('a', 'r'));
+const done = right(new SuccessResponseModel());
+const sent = right(new SuccessMessageModel('ok'));
+
+/** One log of everything the bloc does outwards: told controllers, emitted states, router notifications. */
+function setUp(loggedIn = false, repoOverrides: Partial<AuthBlocDeps['repo']> = {}) {
+  const log: string[] = [];
+  const dependents = Object.fromEntries([...loads, ...resets].map((name) => [name, () => log.push(name)])) as unknown as AuthDependents;
+  const repo = {
+    loginUser: vi.fn(async () => tokens),
+    storeTokens: vi.fn(async (access: string, refresh: string) => void log.push(`store ${access} ${refresh}`)),
+    registration: vi.fn(async () => done),
+    logout: vi.fn(async () => done),
+    resetPassword: vi.fn(async () => sent),
+    verifyCode: vi.fn(async () => sent),
+    setNewPassword: vi.fn(async () => sent),
+    ...repoOverrides,
+  };
+  const openSignInPage = vi.fn(async (url: string) => void log.push(`open ${url}`));
+  const bloc = new AuthBloc(loggedIn, { repo, dependents, openSignInPage });
+  const states: AuthState[] = [];
+  bloc.stream.listen((state) => {
+    states.push(state);
+    log.push(`state loggedIn=${state.isLoggedIn} error=${state.error}`);
+  });
+  bloc.addListener(() => log.push('notify'));
+  return { bloc, repo, log, states, openSignInPage };
+}
+
+describe('AuthBloc start', () => {
+  it.each([true, false])('starts with isLoggedIn %s and nothing else set', (loggedIn) => {
+    expect(setUp(loggedIn).bloc.state).toEqual(new AuthState('', loggedIn));
+  });
+});
+
+describe('AuthBloc log-in', () => {
+  it.each([
+    ['local', new Login(AuthMode.local, 'me@x.test', 'pw'), []],
+    ['oAuth', new Login(AuthMode.oAuth, 'access1', 'refresh1'), ['store access1 refresh1']],
+  ])('a %s log-in tells the six controllers in order, then emits logged in, then notifies', async (_mode, event, stored) => {
+    const { bloc, log } = setUp();
+    await bloc.add(event);
+    expect(log).toEqual([...stored, ...loads, 'state loggedIn=true error=', 'notify']);
+  });
+
+  it('shows a repeated identical failure twice: the error is cleared before the second request', async () => {
+    const { bloc, repo, states } = setUp(false, { loginUser: vi.fn(async () => fail('Wrong e-mail or password')) });
+    await bloc.add(new Login(AuthMode.local, 'me@x.test', 'bad'));
+    await bloc.add(new Login(AuthMode.local, 'me@x.test', 'bad'));
+    expect(states.map((s) => s.error)).toEqual(['Wrong e-mail or password', '', 'Wrong e-mail or password']);
+    expect(states.every((s) => !s.isLoggedIn)).toBe(true);
+    expect(repo.loginUser).toHaveBeenCalledWith('me@x.test', 'bad');
+  });
+
+  it('a failed log-in tells no controller and stays logged out', async () => {
+    const { bloc, log } = setUp(false, { loginUser: vi.fn(async () => fail('no')) });
+    await bloc.add(new Login(AuthMode.local, 'a', 'b'));
+    expect(log).toEqual(['state loggedIn=false error=no', 'notify']);
+  });
+
+  it.each([
+    [AuthMode.google, 'https://api.plenora.app/api/auth/google'],
+    [AuthMode.facebook, 'https://api.plenora.app/api/auth/facebook'],
+    [AuthMode.apple, 'https://api.plenora.app/api/auth/apple'],
+  ])('%s opens the provider page and ends in the initial state', async (mode, url) => {
+    const { bloc, log, openSignInPage } = setUp();
+    await bloc.add(new Login(AuthMode.local, 'a', 'b'));
+    await bloc.add(new Logout());
+    log.length = 0;
+    await bloc.add(new Login(mode));
+    expect(openSignInPage).toHaveBeenCalledWith(url);
+    expect(bloc.state).toEqual(new AuthState());
+    expect(log).toEqual([`open ${url}`, 'notify']);
+  });
+
+  it('a provider page that cannot open gives its message as the error', async () => {
+    const { bloc, openSignInPage } = setUp();
+    openSignInPage.mockRejectedValueOnce(new Error('Could not launch'));
+    await bloc.add(new Login(AuthMode.google));
+    expect(bloc.state).toEqual(new AuthState('', false, 'Could not launch'));
+  });
+});
+
+describe('AuthBloc log-out', () => {
+  it.each([
+    ['succeeds', async () => done, ''],
+    ['fails at the server', async () => fail('Server down'), 'Server down'],
+    ['throws', async () => Promise.reject(new Error('storage gone')), 'storage gone'],
+  ])('when the call %s it still resets the three controllers in order and ends logged out', async (_case, logout, error) => {
+    const { bloc, log } = setUp(true, { logout: vi.fn(logout) });
+    await bloc.add(new Logout());
+    expect(log).toEqual([...resets, `state loggedIn=false error=${error}`, 'notify']);
+    expect(bloc.state).toEqual(new AuthState('', false, error));
+  });
+});
+
+describe('AuthBloc reload and other events', () => {
+  it('ReloadUser while logged in tells the six controllers and emits nothing', async () => {
+    const { bloc, log } = setUp(true);
+    await bloc.add(new ReloadUser());
+    expect(log).toEqual([...loads, 'notify']);
+  });
+
+  it('ReloadUser while logged out changes nothing but notifies', async () => {
+    const { bloc, log } = setUp(false);
+    await bloc.add(new ReloadUser());
+    expect(log).toEqual(['notify']);
+  });
+
+  it('an event without a handler of its own emits nothing and still notifies', async () => {
+    class Unknown extends AuthEvent {}
+    const { bloc, log } = setUp(true);
+    await bloc.add(new Unknown());
+    expect(log).toEqual(['notify']);
+  });
+
+  it('notifies once per event, before the next event is handled', async () => {
+    const { bloc, log } = setUp(true);
+    const first = bloc.add(new ReloadUser());
+    const second = bloc.add(new Logout());
+    await Promise.all([first, second]);
+    expect(log).toEqual([...loads, 'notify', ...resets, 'state loggedIn=false error=', 'notify']);
+  });
+
+  it.each([
+    ['succeeds', async () => done, ''],
+    ['fails', async () => fail('ERROR'), 'ERROR'],
+  ])('SignUp that %s ends logged out, also from a logged-in state', async (_case, registration, error) => {
+    const { bloc, repo } = setUp(true, { registration: vi.fn(registration) });
+    await bloc.add(new SignUp('Ann', 'ann@x.test', 'pw'));
+    expect(repo.registration).toHaveBeenCalledWith(new AuthUserModel('ann@x.test', 'pw', 'Ann'));
+    expect(bloc.state).toEqual(new AuthState('', false, error));
+  });
+});
+
+describe('AuthBloc password reset', () => {
+  it('walks e-mail, then code, then clears both', async () => {
+    const { bloc, repo } = setUp();
+    await bloc.add(new ResetPassword('ann@x.test'));
+    expect(bloc.state).toEqual(new AuthState('ann@x.test'));
+    await bloc.add(new VerifyCode('ann@x.test', '123456'));
+    expect(bloc.state).toEqual(new AuthState('ann@x.test', false, '', '123456'));
+    await bloc.add(new SetNewPassword('ann@x.test', '123456', 'new-pw'));
+    expect(bloc.state).toEqual(new AuthState());
+    expect(repo.setNewPassword).toHaveBeenCalledWith('ann@x.test', 'new-pw', '123456');
+  });
+
+  it('a failed request: the reset e-mail stays, the code check keeps it, the new password clears both', async () => {
+    const { bloc, states } = setUp(false, { resetPassword: vi.fn(async () => fail('Unknown e-mail')) });
+    await bloc.add(new ResetPassword('ann@x.test'));
+    expect(bloc.state).toEqual(new AuthState('', false, 'Unknown e-mail'));
+    await bloc.add(new ResetPassword('ann@x.test'));
+    expect(states.map((s) => s.error)).toEqual(['Unknown e-mail', '', 'Unknown e-mail']);
+
+    const { bloc: verifying } = setUp(false, { verifyCode: vi.fn(async () => fail('Wrong code')), setNewPassword: vi.fn(async () => fail('Expired')) });
+    await verifying.add(new ResetPassword('ann@x.test'));
+    await verifying.add(new VerifyCode('ann@x.test', '000000'));
+    expect(verifying.state).toEqual(new AuthState('ann@x.test', false, 'Wrong code'));
+    await verifying.add(new SetNewPassword('ann@x.test', '000000', 'pw'));
+    expect(verifying.state).toEqual(new AuthState('', false, 'Expired'));
+  });
+});
+
+describe('AuthMode.fromJson', () => {
+  it('reads a name in any case and refuses other texts with the lowered text', () => {
+    expect(AuthMode.fromJson('GOOGLE')).toBe(AuthMode.google);
+    expect(AuthMode.fromJson('oauth')).toBe(AuthMode.oAuth);
+    expect(() => AuthMode.fromJson('Twitter')).toThrow(new ArgumentError('twitter is not a valid AuthMode'));
+    expect(AuthMode.values.map((m) => m.name)).toEqual(['local', 'oAuth', 'google', 'facebook', 'apple']);
+  });
+});
+
+describe('the bloc as the API client sees it', () => {
+  it('reads the log-in live and ends it with a Logout', async () => {
+    const { bloc, repo } = setUp(true);
+    const gate = authBlocGate(bloc);
+    expect(gate.isLoggedIn).toBe(true);
+    gate.logout();
+    await bloc.add(new ReloadUser());
+    expect(repo.logout).toHaveBeenCalledTimes(1);
+    expect(gate.isLoggedIn).toBe(false);
+  });
+});
+
+describe('authDependents', () => {
+  it('fills the controllers that do not exist yet with no-ops', () => {
+    const loadUser = vi.fn();
+    const dependents = authDependents({ loadUser });
+    for (const name of [...loads, ...resets]) (dependents as unknown as Record<string, () => void>)[name]!();
+    expect(loadUser).toHaveBeenCalledTimes(1);
+  });
+});
