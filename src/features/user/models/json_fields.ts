@@ -2,6 +2,9 @@ import { JsonDecodeError } from '../../../core/models/json_decode_error.ts';
 
 export type JsonObject = Record<string, unknown>;
 
+const kinds: Record<string, string> = { string: 'a text', number: 'a number', boolean: 'a truth value' };
+const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'a list' : (kinds[typeof value] ?? typeof value));
+
 const isObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
@@ -18,7 +21,7 @@ export function nestedObject(json: unknown, key: string, model: string, presence
   if (value === undefined && presence !== 'required') return undefined;
   if (value === null && presence === 'nullable') return undefined;
   if (value === undefined || (value === null && presence === 'required')) throw new JsonDecodeError(`${model}: missing required key "${key}"`);
-  if (!isObject(value)) throw new JsonDecodeError(`${model}: "${key}" must be an object, got ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`);
+  if (!isObject(value)) throw new JsonDecodeError(`${model}: "${key}" must be an object, got ${kindOf(value)}`);
   return value;
 }
 

@@ -1,0 +1,28 @@
+import { Equatable } from '../../../core/foundation/equatable.ts';
+import { PriceModel } from './price_model.ts';
+
+/** The views allowed over the quota, and what one of them costs. */
+export class OverageLimit extends Equatable {
+  /** The unit price the subscription reply's limit always carries. */
+  static readonly subscriptionUnitPrice = new PriceModel(0.11);
+
+  constructor(
+    readonly overageViewsLimit: number,
+    readonly unitPrice: PriceModel = OverageLimit.subscriptionUnitPrice,
+  ) {
+    super();
+  }
+
+  // Two limits of the same size are the same limit, whichever price list they were priced with.
+  get props(): readonly unknown[] {
+    return [this.overageViewsLimit];
+  }
+
+  get price(): PriceModel {
+    return new PriceModel(this.overageViewsLimit * this.unitPrice.amount);
+  }
+
+  toJson(): { overageViewsLimit: number } {
+    return { overageViewsLimit: this.overageViewsLimit };
+  }
+}

@@ -1,0 +1,34 @@
+import { TierName } from '../../../core/constants/enums/tier_name.ts';
+import { Equatable } from '../../../core/foundation/equatable.ts';
+import { JsonReader } from '../../../core/models/json_reader.ts';
+import { dateTime } from '../../user/models/json_fields.ts';
+
+const model = 'PaymentCollectionModel';
+
+/** A pause of the payments; its details exist only while paused. */
+export class PaymentCollectionModel extends Equatable {
+  constructor(
+    readonly paused: boolean = false,
+    readonly tierAfterPause: TierName | null = null,
+    readonly paidPeriodEndsAt: Date | null = null,
+    readonly until: Date | null = null,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.paused, this.tierAfterPause, this.paidPeriodEndsAt, this.until];
+  }
+
+  /** The three details are read, and required, only when "paused" is true; otherwise they are ignored. */
+  static fromJson(json: unknown): PaymentCollectionModel {
+    const r = new JsonReader(json, model);
+    if (!r.bool('paused')) return new PaymentCollectionModel(false);
+    return new PaymentCollectionModel(
+      true,
+      r.enumText('tierAfterPause', TierName.fromJson),
+      r.enumText('paidPeriodEndsAt', dateTime(model, 'paidPeriodEndsAt')),
+      r.enumText('until', dateTime(model, 'until')),
+    );
+  }
+}
