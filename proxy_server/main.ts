@@ -1,0 +1,34 @@
+import { parseArgs } from 'node:util';
+import { CacheSystem } from './src/cache_system.ts';
+import { PROXY_PORT, ProxyServer } from './src/proxy_server.ts';
+import { UpstreamClient } from './src/upstream_client.ts';
+
+/** Runs the media proxy in this process: `--target URL` [`--port N`] [`--cache-dir DIR`]. */
+function readArgs(): { target: string; port: number; cacheDir: string | undefined } {
+  const { values } = parseArgs({
+    options: { target: { type: 'string' }, port: { type: 'string' }, 'cache-dir': { type: 'string' } },
+  });
+  const target = values.target ?? '';
+  if (!/^https?:\/\/[^/]/.test(target)) throw new Error('--target must be an http(s) address, e.g. --target http://127.0.0.1:8787/cdn/');
+  const port = values.port === undefined ? PROXY_PORT : Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
+  return { target, port, cacheDir: values['cache-dir'] };
+}
+
+let args: ReturnType<typeof readArgs>;
+try {
+  args = readArgs();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(2);
+}
+
+const server = new ProxyServer(new CacheSystem({ directory: args.cacheDir }), { port: args.port });
+await server.init(args.target, new UpstreamClient());
+if (!server.address) process.exit(1);
+
+const stop = (): void => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

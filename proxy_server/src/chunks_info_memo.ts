@@ -1,0 +1,72 @@
+import type { CacheSystem } from './cache_system.ts';
+import type { Chunk } from './chunk.ts';
+import type { ChunksInfo } from './chunks_info.ts';
+
+export const DEFAULT_MEMO_BYTES = 64 * 1_048_576;
+
+/**
+ * Keeps the last read pictures of cache entries in memory, so that a request
+ * for a few bytes of a cached file does not read its whole buffer from disk.
+ * Every store or removal of a key drops its picture; a read that overlapped
+ * one is not kept, so a kept picture is never older than the disk's.
+ */
+export class ChunksInfoMemo {
+  readonly #infos = new Map<string, ChunksInfo>();
+  readonly #generations = new Map<string, number>();
+  #bytes = 0;
+
+  constructor(
+    readonly cache: CacheSystem,
+    readonly maxBytes = DEFAULT_MEMO_BYTES,
+  ) {}
+
+  async getChunksInfo(key: string): Promise<ChunksInfo | undefined> {
+    const kept = this.#infos.get(key);
+    if (kept) {
+      this.#infos.delete(key);
+      this.#infos.set(key, kept);
+      return kept;
+    }
+    const generation = this.#generations.get(key) ?? 0;
+    const info = await this.cache.getChunksInfo(key);
+    if (info && (this.#generations.get(key) ?? 0) === generation) this.#keep(key, info);
+    return info;
+  }
+
+  async writeChunk(key: string, bytes: Uint8Array, chunk: Chunk, total: number): Promise<boolean> {
+    this.#forget(key);
+    try {
+      return await this.cache.writeChunk(key, bytes, chunk, total);
+    } finally {
+      this.#forget(key);
+    }
+  }
+
+  async delete(key: string): Promise<boolean> {
+    this.#forget(key);
+    try {
+      return await this.cache.delete(key);
+    } finally {
+      this.#forget(key);
+    }
+  }
+
+  #keep(key: string, info: ChunksInfo): void {
+    if (info.data.length > this.maxBytes) return;
+    this.#infos.set(key, info);
+    this.#bytes += info.data.length;
+    for (const [oldKey, old] of this.#infos) {
+      if (this.#bytes <= this.maxBytes) break;
+      this.#infos.delete(oldKey);
+      this.#bytes -= old.data.length;
+    }
+  }
+
+  #forget(key: string): void {
+    this.#generations.set(key, (this.#generations.get(key) ?? 0) + 1);
+    const kept = this.#infos.get(key);
+    if (!kept) return;
+    this.#infos.delete(key);
+    this.#bytes -= kept.data.length;
+  }
+}

@@ -1,0 +1,497 @@
+import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { isValidCacheKey } from '../_src/cache_key.ts';
+import { MAX_CACHED_FILE_SIZE, type CacheSystem } from './cache_system.ts';
+import { Chunk } from './chunk.ts';
+import type { ChunksInfo } from './chunks_info.ts';
+import { ChunksInfoMemo } from './chunks_info_memo.ts';
+import { answerHeaders, upstreamHeaders } from './forwarded_headers.ts';
+import { isHttpDate } from './http_date.ts';
+import { parseContentLength, parseContentRange, parseRangeHeader } from './http_range.ts';
+import type { UpstreamClient } from './upstream_client.ts';
+
+export const PROXY_HOST = '127.0.0.1';
+export const PROXY_PORT = 8080;
+export const MAX_REQUESTS_IN_FLIGHT = 10;
+export const ADMISSION_WAIT_MS = 1000;
+
+export interface ProxyServerOptions {
+  /** Port to bind on the loopback address; 0 takes a free one. */
+  readonly port?: number;
+  /** Origins of the app, the only ones CORS lets read answers and send DELETE. */
+  readonly allowedOrigins?: readonly string[];
+  readonly log?: (line: string) => void;
+  /** Pause before a request that found no free place looks again. */
+  readonly admissionWaitMs?: number;
+}
+
+/** The bound address of a listening proxy. */
+export interface ProxyAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+/** One request's progress: what it wants, what the cache had, and whether its head has gone out. */
+interface Exchange {
+  readonly req: IncomingMessage;
+  readonly res: ServerResponse;
+  readonly key: string;
+  readonly isGet: boolean;
+  /** Whether the client asked for a range this proxy serves. */
+  readonly ranged: boolean;
+  /** The wanted range; its end is settled once the total is known. */
+  wanted: Chunk | undefined;
+  readonly cachedTotal: number | undefined;
+  readonly cors: OutgoingHttpHeaders;
+  headSent: boolean;
+}
+
+/** Why a part ended the whole response early. */
+const ENDED = Symbol('ended');
+
+class UpstreamBodyError extends Error {}
+
+/**
+ * A caching HTTP proxy on the loopback address: serves media by the last
+ * segment of the path, in byte ranges, from the chunk cache and, for what the
+ * cache lacks, from the target, storing what it fetches on the way.
+ */
+export class ProxyServer {
+  readonly #memo: ChunksInfoMemo;
+  readonly #port: number;
+  readonly #allowedOrigins: ReadonlySet<string>;
+  readonly #log: (line: string) => void;
+  readonly #admissionWaitMs: number;
+  #client: UpstreamClient | undefined;
+  #server: Server | undefined;
+  #listening = false;
+  #target = '';
+  #count = 0;
+  #init: Promise<void> | undefined;
+  #closed = false;
+
+  constructor(
+    readonly cache: CacheSystem,
+    options: ProxyServerOptions = {},
+  ) {
+    this.#memo = new ChunksInfoMemo(cache);
+    this.#port = options.port ?? PROXY_PORT;
+    this.#allowedOrigins = new Set(options.allowedOrigins ?? []);
+    this.#log = options.log ?? ((line) => console.log(line));
+    this.#admissionWaitMs = options.admissionWaitMs ?? ADMISSION_WAIT_MS;
+  }
+
+  /** Requests being handled right now. */
+  get count(): number {
+    return this.#count;
+  }
+
+  get target(): string {
+    return this.#target;
+  }
+
+  /** The bound address, absent until bound and after a failed bind. */
+  get address(): ProxyAddress | undefined {
+    const address = this.#server?.address() as AddressInfo | null | undefined;
+    return address ? { host: address.address, port: address.port } : undefined;
+  }
+
+  /** Binds and starts listening; never fails (a failure is logged and the server stays idle). */
+  init(target: string, client: UpstreamClient): Promise<void> {
+    if (this.#client) throw new Error('The proxy server was already initialised');
+    this.#client = client;
+    this.#init = this.#bind(target);
+    return this.#init;
+  }
+
+  async #bind(target: string): Promise<void> {
+    try {
+      this.#target = target.endsWith('/') ? target.slice(0, -1) : target;
+      if (this.#closed) throw new Error('closed before binding');
+      const server = createServer((req, res) => void this.#onRequestIncoming(req, res));
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen({ host: PROXY_HOST, port: this.#port, exclusive: true }, () => {
+          server.off('error', reject);
+          resolve();
+        });
+      });
+      server.on('error', (error) => this.#log(`[proxy] Server error: ${String(error)}`));
+      this.#server = server;
+      const { host, port } = this.address as ProxyAddress;
+      this.#log(`[proxy] Server running on IP: ${host}, port: ${port}, target: ${this.#target}`);
+      this.#log('[proxy] Listening...');
+      this.#listening = true;
+    } catch (error) {
+      this.#log(`[proxy] Something went wrong while creating a server: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Stops listening and closes the upstream client; open connections are left
+   * to end by themselves. Waits for a bind under way, so a stop that comes
+   * early still releases the port.
+   */
+  async close(): Promise<void> {
+    this.#log('[proxy] Closing proxy');
+    this.#closed = true;
+    await this.#init;
+    this.#client?.close();
+    const server = this.#server;
+    if (!server || !this.#listening) return;
+    this.#listening = false;
+    await new Promise<void>((resolve) => {
+      server.close();
+      server.closeIdleConnections();
+      // The listening socket is gone at once; busy connections may still be finishing.
+      setImmediate(resolve);
+    });
+  }
+
+  async #onRequestIncoming(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    while (this.#count >= MAX_REQUESTS_IN_FLIGHT) {
+      this.#log(
+        `[proxy] Too many requests incoming (${this.#count}/${MAX_REQUESTS_IN_FLIGHT}), [proxy] waiting ${ADMISSION_WAIT_MS} milliseconds`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, this.#admissionWaitMs));
+    }
+    this.#count++;
+    this.#log(`[proxy] incoming request. Count: ${this.#count}`);
+    try {
+      await this.#handleRequest(req, res);
+    } catch (error) {
+      this.#log(`[proxy] Request failed: ${String(error)}`);
+      if (!res.headersSent) {
+        res.writeHead(500).end();
+      } else {
+        res.destroy(error instanceof Error ? error : new Error(String(error)));
+      }
+    } finally {
+      this.#count--;
+    }
+  }
+
+  async #handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.sendDate = false;
+    if (!this.#isOwnHost(req.headers.host)) return void res.writeHead(403).end();
+    const origin = req.headers.origin;
+    const trusted = origin !== undefined && this.#allowedOrigins.has(origin);
+    const cors: OutgoingHttpHeaders = trusted
+      ? {
+          'access-control-allow-origin': origin,
+          'access-control-expose-headers': 'content-range, content-length, content-type, accept-ranges',
+          vary: 'origin',
+        }
+      : {};
+    if (req.method === 'OPTIONS' && origin !== undefined && req.headers['access-control-request-method']) {
+      if (!trusted) return void res.writeHead(403).end();
+      return void res
+        .writeHead(204, {
+          ...cors,
+          'access-control-allow-methods': 'GET, HEAD, DELETE',
+          'access-control-allow-headers': 'range',
+          'access-control-max-age': '600',
+        })
+        .end();
+    }
+
+    const range = parseRangeHeader(req.headers.range);
+    if (isHttpDate(req.headers['if-modified-since'])) return void res.writeHead(304, cors).end();
+    const key = keyOf(req.url ?? '/');
+    if (key === undefined || !isValidCacheKey(key)) return void res.writeHead(400, cors).end();
+
+    if (req.method === 'DELETE') {
+      if (origin !== undefined && !trusted) return void res.writeHead(403).end();
+      await this.#memo.delete(key);
+      return void res.writeHead(200, cors).end();
+    }
+
+    const info = await this.#readInfo(key);
+    const total = info?.data.length;
+    let wanted = range.kind === 'range' ? range.chunk : undefined;
+    if (total !== undefined) {
+      wanted ??= new Chunk(0, total - 1);
+      if (wanted.start >= total) {
+        return void res.writeHead(416, { ...cors, 'content-range': `bytes */${total}` }).end();
+      }
+      wanted = new Chunk(wanted.start, Math.min(wanted.end ?? total - 1, total - 1));
+    }
+    const exchange: Exchange = {
+      req,
+      res,
+      key,
+      isGet: req.method === 'GET',
+      ranged: range.kind === 'range',
+      wanted,
+      cachedTotal: total,
+      cors,
+      headSent: false,
+    };
+    const queue = info?.calculateExistingChunks(wanted) ?? [];
+    let fromTarget = queue.length === 0 || (wanted?.start ?? 0) < (queue[0] as Chunk).start;
+    let previousEnd: number | undefined;
+    for (;;) {
+      let servedEnd: number | undefined | typeof ENDED;
+      if (fromTarget) {
+        const start = previousEnd === undefined ? exchange.wanted?.start : previousEnd + 1;
+        const end = queue.length > 0 ? (queue[0] as Chunk).start - 1 : exchange.wanted?.end;
+        servedEnd = await this.#serveFromTarget(exchange, start === undefined ? undefined : new Chunk(start, end));
+      } else {
+        servedEnd = await this.#serveFromCache(exchange, info as ChunksInfo, queue.shift() as Chunk);
+      }
+      if (servedEnd === ENDED) return;
+      if (req.method === 'HEAD') return void res.end();
+      previousEnd = servedEnd;
+      fromTarget = !fromTarget;
+      if (queue.length === 0 && (!fromTarget || servedEnd === undefined || servedEnd === exchange.wanted?.end)) {
+        await endResponse(res);
+        return;
+      }
+    }
+  }
+
+  async #readInfo(key: string): Promise<ChunksInfo | undefined> {
+    try {
+      return await this.#memo.getChunksInfo(key);
+    } catch (error) {
+      // A damaged entry has been dropped by the cache; the target serves this request.
+      this.#log(`[proxy] Cache read failed for ${key}: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async #serveFromCache(exchange: Exchange, info: ChunksInfo, part: Chunk): Promise<number> {
+    const wanted = exchange.wanted as Chunk;
+    const wantedEnd = wanted.end as number;
+    if (!exchange.headSent) {
+      exchange.res.writeHead(exchange.ranged ? 206 : 200, {
+        ...exchange.cors,
+        'content-range': `bytes ${wanted.start}-${wantedEnd}/${info.data.length}`,
+        connection: 'keep-alive',
+        'content-length': wantedEnd - wanted.start + 1,
+      });
+      exchange.headSent = true;
+    }
+    if (exchange.req.method !== 'HEAD') await writeBody(exchange.res, info.data.subarray(part.start, (part.end as number) + 1));
+    return part.end as number;
+  }
+
+  /** Serves one part from the target; gives the part's last byte, or ENDED when the response is finished. */
+  async #serveFromTarget(exchange: Exchange, part: Chunk | undefined): Promise<number | undefined | typeof ENDED> {
+    const { req, res } = exchange;
+    const first = !exchange.headSent;
+    const path = req.url ?? '/';
+    const rangeHeader = part ? `bytes=${part.start}-${part.end ?? ''}` : undefined;
+    let answer: IncomingMessage;
+    try {
+      answer = await (this.#client as UpstreamClient).send(
+        req.method ?? 'GET',
+        this.#target + path,
+        upstreamHeaders(req.headersDistinct, rangeHeader),
+      );
+    } catch (error) {
+      this.#log(`[proxy] Caught exception when sending request to proxy: ${String(error)}`);
+      return this.#fail(exchange, 502, error);
+    }
+    const status = answer.statusCode ?? 502;
+    if (Math.trunc(status / 100) !== 2) {
+      this.#log(
+        `[proxy] Server request finished without success: ${req.method}: ${this.#target}${path}, status: ${status}`,
+      );
+      answer.resume();
+      const unsatisfiable = status === 416 ? answer.headers['content-range'] : undefined;
+      if (first && unsatisfiable !== undefined) {
+        res.writeHead(416, { ...exchange.cors, 'content-range': unsatisfiable }).end();
+        return ENDED;
+      }
+      return this.#fail(exchange, status, new Error(`The target answered ${status} for a later part`));
+    }
+
+    const span = answerSpan(answer, part !== undefined);
+    if (first && span && (part?.start ?? 0) >= span.total && span.total > 0) {
+      answer.destroy();
+      res.writeHead(416, { ...exchange.cors, 'content-range': `bytes */${span.total}` }).end();
+      return ENDED;
+    }
+    const usable =
+      span !== undefined &&
+      (exchange.cachedTotal === undefined || span.total === exchange.cachedTotal) &&
+      span.start <= (part?.start ?? 0) &&
+      (part?.start ?? 0) < span.total;
+    if (!usable) {
+      if (first && exchange.cachedTotal === undefined) return this.#passThrough(exchange, answer, status);
+      answer.destroy();
+      if (span && exchange.cachedTotal !== undefined && span.total !== exchange.cachedTotal) {
+        // The target's file is not the one the cache holds: drop the stale bytes.
+        this.#log(`[proxy] ${exchange.key} changed length upstream (${exchange.cachedTotal} → ${span.total})`);
+        await this.#memo.delete(exchange.key);
+      }
+      return this.#fail(exchange, 502, new Error('The target answered with a range that cannot be used'));
+    }
+
+    const total = span.total;
+    const partStart = part?.start ?? 0;
+    const partEnd = Math.min(part?.end ?? total - 1, total - 1);
+    if (first) {
+      const headers: OutgoingHttpHeaders = { ...answerHeaders(answer.headers), ...exchange.cors };
+      if (exchange.wanted) {
+        const wantedEnd = Math.min(exchange.wanted.end ?? total - 1, total - 1);
+        exchange.wanted = new Chunk(exchange.wanted.start, wantedEnd);
+        headers['content-range'] = `bytes ${exchange.wanted.start}-${wantedEnd}/${total}`;
+        headers['content-length'] = wantedEnd - exchange.wanted.start + 1;
+      } else {
+        headers['content-length'] = total;
+      }
+      // The client's own request decides between whole and partial content, whatever the target did.
+      res.writeHead(exchange.ranged ? 206 : 200, headers);
+      exchange.headSent = true;
+    }
+    if (req.method === 'HEAD') {
+      answer.destroy();
+      return partEnd;
+    }
+
+    const encoded = (answer.headers['content-encoding'] ?? 'identity') !== 'identity';
+    const store = exchange.isGet && total <= MAX_CACHED_FILE_SIZE && !encoded;
+    const wantedLength = partEnd - partStart + 1;
+    const buffer = store ? new Uint8Array(wantedLength) : undefined;
+    let received = 0;
+    let position = span.start;
+    let readError: unknown;
+    try {
+      for await (const piece of answer as AsyncIterable<Buffer>) {
+        const pieceStart = position;
+        position += piece.length;
+        const from = Math.max(partStart, pieceStart);
+        const to = Math.min(partEnd, position - 1);
+        if (from <= to) {
+          const bytes = piece.subarray(from - pieceStart, to - pieceStart + 1);
+          buffer?.set(bytes, from - partStart);
+          received += bytes.length;
+          if (!res.destroyed) await writeBody(res, bytes);
+          else if (!store) break;
+        }
+        if (position > partEnd) break;
+      }
+      if (received < wantedLength && !(res.destroyed && !store)) {
+        throw new UpstreamBodyError(`The target's body ended after ${received} of ${wantedLength} bytes`);
+      }
+    } catch (error) {
+      readError = error;
+      this.#log(`[proxy] Caught exception in await for loop: ${String(error)}`);
+    } finally {
+      answer.destroy();
+    }
+    if (buffer && received > 0) {
+      try {
+        await this.#memo.writeChunk(
+          exchange.key,
+          buffer.subarray(0, received),
+          new Chunk(partStart, partStart + received - 1),
+          total,
+        );
+      } catch (error) {
+        this.#log(`[proxy] Storing ${exchange.key} failed: ${String(error)}`);
+        res.destroy(error instanceof Error ? error : new Error(String(error)));
+        return ENDED;
+      }
+    }
+    if (readError !== undefined || res.destroyed) {
+      res.destroy(readError instanceof Error ? readError : undefined);
+      return ENDED;
+    }
+    return partEnd;
+  }
+
+  /** An answer whose length is unknown goes to the client as it is, unstored. */
+  async #passThrough(exchange: Exchange, answer: IncomingMessage, status: number): Promise<typeof ENDED> {
+    const { res } = exchange;
+    const headers: OutgoingHttpHeaders = { ...answerHeaders(answer.headers, true), ...exchange.cors };
+    const range = answer.headers['content-range'];
+    if (range !== undefined) headers['content-range'] = range;
+    res.writeHead(status, headers);
+    exchange.headSent = true;
+    if (exchange.req.method === 'HEAD') {
+      answer.destroy();
+      res.end();
+      return ENDED;
+    }
+    try {
+      for await (const piece of answer as AsyncIterable<Buffer>) {
+        if (res.destroyed) break;
+        await writeBody(res, piece);
+      }
+    } catch (error) {
+      this.#log(`[proxy] Caught exception in await for loop: ${String(error)}`);
+      res.destroy(error instanceof Error ? error : new Error(String(error)));
+      return ENDED;
+    } finally {
+      answer.destroy();
+    }
+    await endResponse(res);
+    return ENDED;
+  }
+
+  /** Before the head: a bare status; after it: the response is aborted, since its length can no longer be kept. */
+  #fail(exchange: Exchange, status: number, error: unknown): typeof ENDED {
+    if (!exchange.headSent) {
+      exchange.res.writeHead(status, exchange.cors).end();
+    } else {
+      exchange.res.destroy(error instanceof Error ? error : new Error(String(error)));
+    }
+    return ENDED;
+  }
+
+  #isOwnHost(host: string | undefined): boolean {
+    // Only the loopback names: a page on another name that resolves here (DNS rebinding) is refused.
+    const port = this.address?.port;
+    return host === `${PROXY_HOST}:${port}` || host === `localhost:${port}`;
+  }
+}
+
+/** The decoded last segment of a request path, or absent for the bare root or an undecodable one. */
+function keyOf(url: string): string | undefined {
+  const path = url.split('?')[0] ?? '';
+  if (path === '' || path === '/') return undefined;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where an upstream answer's body starts in the file, and the file's total; absent when it cannot be told. */
+function answerSpan(answer: IncomingMessage, askedRange: boolean): { start: number; total: number } | undefined {
+  const range = parseContentRange(answer.headers['content-range']);
+  if (answer.statusCode === 206) return range?.total === undefined ? undefined : { start: range.start, total: range.total };
+  // A whole answer (no range asked, or the target ignored it) starts at byte 0.
+  if (askedRange && answer.headers['content-range'] !== undefined) return undefined;
+  const length = parseContentLength(answer.headers['content-length']);
+  return length === undefined ? undefined : { start: 0, total: length };
+}
+
+/** Writes with back-pressure; a client that has gone away ends the wait at once. */
+function writeBody(res: ServerResponse, bytes: Uint8Array): Promise<void> {
+  if (bytes.length === 0 || res.destroyed) return Promise.resolve();
+  if (res.write(bytes)) return Promise.resolve();
+  return firstOf(res, 'drain', 'close');
+}
+
+/** Ends the response and waits until it has gone out or the client has gone. */
+function endResponse(res: ServerResponse): Promise<void> {
+  if (res.destroyed || res.writableFinished) return Promise.resolve();
+  const done = firstOf(res, 'finish', 'close');
+  if (!res.writableEnded) res.end();
+  return done;
+}
+
+function firstOf(res: ServerResponse, ...events: string[]): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      for (const event of events) res.off(event, done);
+      resolve();
+    };
+    for (const event of events) res.on(event, done);
+  });
+}
