@@ -1,0 +1,29 @@
+import { Constants } from './constants.ts';
+import { DeviceSettings } from './device_settings.ts';
+import { EditorInput } from './editor_input.ts';
+import { Flashlight } from './flashlight.ts';
+import { NativeHost } from './native_host.ts';
+import { Orientation } from './orientation.ts';
+import { fixedRecorder, Recording, type Recorder } from './recording.ts';
+import { Scene } from './scene.ts';
+import { TouchBlocks } from './touch_blocks.ts';
+import { HostTransport } from './transport.ts';
+
+/** The whole stand-in: the transport the app connects to, the host, and each part's state. */
+export function createStandInHost(options: { recorder?: Recorder } = {}) {
+  const transport = new HostTransport();
+  const parts = {
+    constants: new Constants(),
+    touchBlocks: new TouchBlocks(),
+    editorInput: new EditorInput(),
+    device: new DeviceSettings(),
+    orientation: new Orientation(),
+    flashlight: new Flashlight(),
+    recording: new Recording(options.recorder ?? fixedRecorder('/recordings/recording.webm')),
+    scene: new Scene(),
+  };
+  const host = new NativeHost(transport, Object.values(parts));
+  return { transport, host, ...parts };
+}
+
+export type StandInHost = ReturnType<typeof createStandInHost>;
