@@ -1,0 +1,67 @@
+import type { EventHandler } from '../event_handler/event_handler.ts';
+import { getHandler } from '../event_handler/get_handler.ts';
+import { channelLog } from '../event_handler/log_redaction.ts';
+import { BlockRectData } from './block_rect_data.ts';
+
+/** What an area needs of its view: the screen's height in logical pixels. */
+export interface ScreenContext {
+  readonly screenHeight: number;
+}
+
+/**
+ * A band of the screen where an app control lies over the player's 3D view,
+ * so that a touch there does not also act on the scene. Registered at once;
+ * the player numbers it.
+ */
+export class TouchBlockArea {
+  #id = -1;
+  #disposed = false;
+  readonly #context: ScreenContext;
+  readonly #handler: EventHandler;
+
+  constructor(context: ScreenContext, offsets: { topOffset?: number | null; botOffset?: number | null } = {}, handler: EventHandler = getHandler()) {
+    this.#context = context;
+    this.#handler = handler;
+    handler.sendEventAsync<number>(
+      'AddTouchBlockArea',
+      (id) => this.#numbered(id),
+      // A refused registration leaves the area unnumbered; nothing to remove later.
+      () => {},
+      this.#band(offsets.topOffset ?? null, offsets.botOffset ?? null),
+    );
+  }
+
+  get id(): number {
+    return this.#id;
+  }
+
+  /** Moves the band: this top inset, no bottom inset. */
+  updateValues(topOffset: number | null): void {
+    this.#handler.sendEvent('UpdateTouchBlockArea', this.#band(topOffset, null));
+  }
+
+  /** Removes the band from the player; an area not yet numbered is removed when its number comes. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    if (this.#id !== -1) this.#remove();
+  }
+
+  #numbered(id: number): void {
+    if (!Number.isInteger(id)) {
+      channelLog(`AddTouchBlockArea answered without an integer id: ${String(id)}`);
+      return;
+    }
+    this.#id = id;
+    if (this.#disposed) this.#remove();
+  }
+
+  #remove(): void {
+    this.#handler.sendEvent('RemoveTouchBlockArea', this.#id);
+  }
+
+  #band(topOffset: number | null, botOffset: number | null): BlockRectData {
+    const height = this.#context.screenHeight;
+    return new BlockRectData(this.#id, topOffset === null ? null : topOffset / height, botOffset === null ? null : botOffset / height);
+  }
+}
