@@ -2,6 +2,15 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { baseApiUrl, setEnvironment } from './core/constants/api_urls.ts';
 
+// --- dev and test builds only: the stand-in native host beside the app, and the app's channel for browser tests.
+if (import.meta.env.MODE !== 'production') {
+  const { installHost } = await import('../host/install.ts');
+  installHost(window);
+  const { getHandler } = await import('./core/event_handler/get_handler.ts');
+  (window as unknown as { __playerChannel: unknown }).__playerChannel = getHandler();
+}
+// --- end of the dev and test hook
+
 type ServiceStatus = 'checking' | 'online' | 'offline';
 
 /** A plain start page until the app shell lands: it shows whether the back end answers. */
