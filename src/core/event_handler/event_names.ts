@@ -1,6 +1,6 @@
 /**
- * Every message name of the player channel. Names beginning with "Flutter",
- * "Native" or "Unity" are wire names that the native host must match.
+ * Every message name of the player channel, as the native host spells them:
+ * the host must match each one exactly.
  */
 export const EventNames = {
   /** Plain events the app sends. */
