@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants, setIsAppForm } from '../../../core/constants/app_constants.ts';
-import { urls } from '../../../core/constants/api_urls.ts';
+import { setEnvironment, urls } from '../../../core/constants/api_urls.ts';
 import { SuccessMessageModel } from '../../../core/models/success_message_model.ts';
 import { APIManager } from '../../../core/network/api_manager.ts';
 import { MemoryPreferencesStore } from '../../../core/platform/memory_preferences_store.ts';
@@ -55,6 +55,19 @@ describe('AuthRepo.loginUser', () => {
     const failure = (await repo.loginUser('me@x.test', 'pw')).fold((f) => f.message, () => null);
     expect(failure).toBe(message);
     expect(storedTokens(store)).toEqual([null, null]);
+  });
+});
+
+describe('AuthRepo.storeTokens', () => {
+  it("keeps an oAuth pair under the environment's keys", async () => {
+    setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'staging');
+    try {
+      const { repo, store } = setUp(() => json(200, {}));
+      await repo.storeTokens('A', 'R');
+      expect([store.getString('accessTokenStaging'), store.getString('refreshTokenStaging')]).toEqual(['A', 'R']);
+    } finally {
+      setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'production');
+    }
   });
 });
 
