@@ -13,6 +13,7 @@ export const DEFAULT_MEMO_BYTES = 64 * 1_048_576;
 export class ChunksInfoMemo {
   readonly #infos = new Map<string, ChunksInfo>();
   readonly #generations = new Map<string, number>();
+  readonly #reads = new Map<string, Promise<ChunksInfo | undefined>>();
   #bytes = 0;
 
   constructor(
@@ -27,10 +28,33 @@ export class ChunksInfoMemo {
       this.#infos.set(key, kept);
       return kept;
     }
+    // Requests that arrive together share one read instead of each holding a copy of the file.
+    const reading = this.#reads.get(key);
+    if (reading) return reading;
     const generation = this.#generations.get(key) ?? 0;
-    const info = await this.cache.getChunksInfo(key);
-    if (info && (this.#generations.get(key) ?? 0) === generation) this.#keep(key, info);
-    return info;
+    const read = this.cache.getChunksInfo(key).then((info) => {
+      if (info && (this.#generations.get(key) ?? 0) === generation) this.#keep(key, info);
+      return info;
+    });
+    this.#reads.set(key, read);
+    const forgetRead = (): void => {
+      if (this.#reads.get(key) === read) this.#reads.delete(key);
+    };
+    read.then(forgetRead, forgetRead);
+    return read;
+  }
+
+  /**
+   * Stores a part unless the cache already holds every byte of it for a file
+   * of the same length, which would only rewrite the entry with the same bytes.
+   */
+  async writeChunkIfMissing(key: string, bytes: Uint8Array, chunk: Chunk, total: number): Promise<boolean> {
+    const held = await this.getChunksInfo(key).catch(() => undefined);
+    const end = chunk.end as number;
+    if (held?.data.length === total && held.chunks.some((c) => c.start <= chunk.start && end <= (c.end as number))) {
+      return true;
+    }
+    return this.writeChunk(key, bytes, chunk, total);
   }
 
   async writeChunk(key: string, bytes: Uint8Array, chunk: Chunk, total: number): Promise<boolean> {
@@ -63,6 +87,7 @@ export class ChunksInfoMemo {
   }
 
   #forget(key: string): void {
+    this.#reads.delete(key);
     this.#generations.set(key, (this.#generations.get(key) ?? 0) + 1);
     const kept = this.#infos.get(key);
     if (!kept) return;

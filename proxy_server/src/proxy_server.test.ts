@@ -302,6 +302,30 @@ describe('ProxyServer with a faulty target', () => {
   });
 });
 
+describe('ProxyServer under concurrent requests for one file', () => {
+  it('serves every client exactly and stores the file once complete', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await startProxy({ '/m1': { body: source, gate } });
+    const ranges = [undefined, 'bytes=0-', 'bytes=200-799', undefined];
+    const pending = ranges.map((range) => httpFetch(`${base}/m1`, { headers: range ? { range } : {} }));
+    await vi.waitFor(() => expect(cdn.requests).toHaveLength(ranges.length));
+    release();
+    const answers = await Promise.all(pending);
+    expect(answers.every((a, i) => a.body.equals(range(ranges[i])))).toBe(true);
+    await vi.waitFor(() => expect(proxy.count).toBe(0));
+    expect(await cachedSpans('m1')).toEqual([[0, size - 1]]);
+    const warm = await Promise.all(ranges.map((r) => get('/m1', r ? { range: r } : {})));
+    expect(warm.every((a, i) => a.body.equals(range(ranges[i])))).toBe(true);
+    expect(cdn.requests).toHaveLength(ranges.length);
+
+    function range(header: string | undefined): Buffer {
+      const match = /bytes=(\d+)-(\d*)/.exec(header ?? '');
+      return match ? source.subarray(Number(match[1]), match[2] ? Number(match[2]) + 1 : size) : source;
+    }
+  });
+});
+
 describe('ProxyServer admission', () => {
   it('holds an eleventh request until one of ten gives its place back', async () => {
     let release!: () => void;

@@ -69,6 +69,7 @@ export class ProxyServer {
   #count = 0;
   #init: Promise<void> | undefined;
   #closed = false;
+  readonly #buffering = new Map<string, Set<{ start: number; end: number }>>();
 
   constructor(
     readonly cache: CacheSystem,
@@ -108,7 +109,7 @@ export class ProxyServer {
     try {
       this.#target = target.endsWith('/') ? target.slice(0, -1) : target;
       if (this.#closed) throw new Error('closed before binding');
-      const server = createServer((req, res) => void this.#onRequestIncoming(req, res));
+      const server = createServer({ highWaterMark: 1 << 20 }, (req, res) => void this.#onRequestIncoming(req, res));
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
         server.listen({ host: PROXY_HOST, port: this.#port, exclusive: true }, () => {
@@ -352,11 +353,30 @@ export class ProxyServer {
     }
 
     const encoded = (answer.headers['content-encoding'] ?? 'identity') !== 'identity';
-    const store = exchange.isGet && total <= MAX_CACHED_FILE_SIZE && !encoded;
+    // When another request is already buffering these very bytes for the cache, this one only passes them on:
+    // a burst of players opening one file then holds one copy of it, not one each.
+    const store = exchange.isGet && total <= MAX_CACHED_FILE_SIZE && !encoded && !this.#isBuffering(exchange.key, partStart, partEnd);
     const wantedLength = partEnd - partStart + 1;
     const buffer = store ? new Uint8Array(wantedLength) : undefined;
+    const buffering = store ? this.#startBuffering(exchange.key, partStart, partEnd) : undefined;
+    try {
+      return await this.#readPart(exchange, answer, { start: span.start, total, partStart, partEnd, buffer });
+    } finally {
+      buffering?.();
+    }
+  }
+
+  async #readPart(
+    exchange: Exchange,
+    answer: IncomingMessage,
+    part: { start: number; total: number; partStart: number; partEnd: number; buffer: Uint8Array | undefined },
+  ): Promise<number | typeof ENDED> {
+    const { res } = exchange;
+    const { total, partStart, partEnd, buffer } = part;
+    const store = buffer !== undefined;
+    const wantedLength = partEnd - partStart + 1;
     let received = 0;
-    let position = span.start;
+    let position = part.start;
     let readError: unknown;
     try {
       for await (const piece of answer as AsyncIterable<Buffer>) {
@@ -384,7 +404,7 @@ export class ProxyServer {
     }
     if (buffer && received > 0) {
       try {
-        await this.#memo.writeChunk(
+        await this.#memo.writeChunkIfMissing(
           exchange.key,
           buffer.subarray(0, received),
           new Chunk(partStart, partStart + received - 1),
@@ -401,6 +421,23 @@ export class ProxyServer {
       return ENDED;
     }
     return partEnd;
+  }
+
+  #isBuffering(key: string, start: number, end: number): boolean {
+    for (const span of this.#buffering.get(key) ?? []) if (span.start <= start && end <= span.end) return true;
+    return false;
+  }
+
+  /** Records a span being buffered for the cache; the result forgets it. */
+  #startBuffering(key: string, start: number, end: number): () => void {
+    const span = { start, end };
+    const spans = this.#buffering.get(key) ?? new Set();
+    spans.add(span);
+    this.#buffering.set(key, spans);
+    return () => {
+      spans.delete(span);
+      if (spans.size === 0) this.#buffering.delete(key);
+    };
   }
 
   /** An answer whose length is unknown goes to the client as it is, unstored. */
