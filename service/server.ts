@@ -6,14 +6,19 @@ import { authRoutes } from './auth_routes.ts';
 import { BearerAuth } from './bearer_auth.ts';
 import { installCors } from './cors.ts';
 import { openDatabase, type ServiceDb } from './db.ts';
+import { installMediaServices, type MediaServices } from './media_services.ts';
 import { resolveServiceSettings, type ServiceOptions, type ServiceSettings } from './service_settings.ts';
 import { TokenStore } from './tokens.ts';
 import { userRoutes } from './user_routes.ts';
 
-export interface Service {
+/** What `buildService` makes; tests drive the live updates and the conversion tasks through it. */
+export interface BuiltService extends MediaServices {
   readonly app: FastifyInstance;
   readonly db: ServiceDb;
   readonly settings: ServiceSettings;
+}
+
+export interface Service extends BuiltService {
   /** Root address with a trailing "/", e.g. http://127.0.0.1:4000/ */
   readonly url: string;
   /** The dev API address the client uses as its base, e.g. http://127.0.0.1:4000/dev/ */
@@ -22,7 +27,7 @@ export interface Service {
 }
 
 /** Builds the stand-in without listening: for `inject` tests. */
-export function buildService(options: ServiceOptions = {}): { app: FastifyInstance; db: ServiceDb; settings: ServiceSettings } {
+export function buildService(options: ServiceOptions = {}): BuiltService {
   const settings = resolveServiceSettings(options);
   const db = openDatabase(settings.dbPath, {
     demoEmail: settings.demoEmail,
@@ -49,21 +54,20 @@ export function buildService(options: ServiceOptions = {}): { app: FastifyInstan
       { prefix: `${mountPrefix}/api` },
     );
   }
-  return { app, db, settings };
+  return { app, db, settings, ...installMediaServices(app, { db, auth, tokens, settings }) };
 }
 
 /** Starts the stand-in on a loopback port (0 picks a free one). */
 export async function createService(options: ServiceOptions = {}): Promise<Service> {
-  const { app, db, settings } = buildService(options);
+  const built = buildService(options);
+  const { app, settings } = built;
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('The service did not bind a TCP port');
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const url = `http://${host}:${address.port}/`;
   return {
-    app,
-    db,
-    settings,
+    ...built,
     url,
     apiBaseUrl: settings.prefix ? `${url}${settings.prefix}/` : url,
     close: () => app.close(),

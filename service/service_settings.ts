@@ -19,6 +19,8 @@ export interface ServiceSettings {
   readonly corsOrigins: readonly string[];
   readonly port: number;
   readonly host: string;
+  /** How long a conversion task runs (pending for the first half, then in progress), in milliseconds of `clock`. */
+  readonly conversionDelayMs: number;
   /** Milliseconds since the epoch; injectable so tests can move time instead of waiting. */
   readonly clock: () => number;
 }
@@ -45,6 +47,7 @@ export function resolveServiceSettings(options: ServiceOptions = {}, env: NodeJS
     corsOrigins: options.corsOrigins ?? [],
     port: options.port ?? numberFrom(env.SERVICE_PORT, 0),
     host: options.host ?? '127.0.0.1',
+    conversionDelayMs: options.conversionDelayMs ?? numberFrom(env.PLENORA_CONVERSION_DELAY_MS, 2000),
     clock: options.clock ?? Date.now,
   };
 }

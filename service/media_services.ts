@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import type { BearerAuth } from './bearer_auth.ts';
+import { cdnRoutes } from './cdn_routes.ts';
+import { ConversionTasks } from './conversion_tasks.ts';
+import { LiveUpdates } from './live_updates.ts';
+import { objectStorageRoutes } from './object_storage_routes.ts';
+import type { ServiceDb } from './db.ts';
+import type { ServiceSettings } from './service_settings.ts';
+import { StoredFiles } from './stored_files.ts';
+import type { TokenStore } from './tokens.ts';
+
+export interface MediaServices {
+  readonly liveUpdates: LiveUpdates;
+  readonly conversions: ConversionTasks;
+}
+
+/**
+ * Object storage (under /os), the CDN (under /cdn) and the live-updates socket
+ * (beside the API, at its mount prefix followed by "socket.io"). The client
+ * knows object storage and the CDN by base addresses of their own; here they
+ * are path prefixes of the same server.
+ */
+export function installMediaServices(
+  app: FastifyInstance,
+  deps: { db: ServiceDb; auth: BearerAuth; tokens: TokenStore; settings: ServiceSettings },
+): MediaServices {
+  const { settings } = deps;
+  const files = new StoredFiles(deps.db, settings.clock);
+  const conversions = new ConversionTasks(files, settings.clock, settings.conversionDelayMs);
+  app.register(objectStorageRoutes({ files, tasks: conversions, auth: deps.auth, signatureKey: settings.signatureKey }), { prefix: '/os' });
+  app.register(cdnRoutes({ files }), { prefix: '/cdn' });
+  const path = settings.prefix ? `/${settings.prefix}/socket.io` : '/socket.io';
+  const liveUpdates = new LiveUpdates(app, { tokens: deps.tokens, path, corsOrigins: settings.corsOrigins });
+  return { liveUpdates, conversions };
+}

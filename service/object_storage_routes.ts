@@ -1,0 +1,115 @@
+import { timingSafeEqual } from 'node:crypto';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, badRequest, unauthorized } from './api_error.ts';
+import type { BearerAuth } from './bearer_auth.ts';
+import { conversionNames, type ConversionTasks, type CreateTaskBody } from './conversion_tasks.ts';
+import { computeSignature, signatureHeader } from './signature.ts';
+import { extensionOf, mediaRecordOf, type StoredFiles } from './stored_files.ts';
+
+export interface ObjectStorageDeps {
+  readonly files: StoredFiles;
+  readonly tasks: ConversionTasks;
+  readonly auth: BearerAuth;
+  readonly signatureKey: string;
+}
+
+// Videos may be up to 100 MiB (the client's own limit).
+const maxUploadBytes = 104_857_600;
+
+// Guests' uploads are signed over this fixed text, whatever "expand" the query asks for.
+const guestUploadSignedText = '/api/v1/upload/anonymous?expand=false';
+
+const expandQuery = {
+  type: 'object',
+  required: ['expand'],
+  properties: { expand: { type: 'string', enum: ['true', 'false'] } },
+} as const;
+
+const importBody = {
+  type: 'object',
+  required: ['fileNames', 'selfOriginal'],
+  properties: {
+    fileNames: { type: 'array', minItems: 1, maxItems: 50, items: { type: 'string', minLength: 1, maxLength: 200 } },
+    selfOriginal: { type: 'boolean' },
+  },
+} as const;
+
+const sideSchema = { anyOf: [{ type: 'integer', minimum: 1, maximum: 16384 }, { type: 'null' }] };
+const taskBody = {
+  type: 'object',
+  required: ['name', 'payload'],
+  properties: {
+    name: { type: 'string', enum: conversionNames },
+    payload: {
+      type: 'object',
+      required: ['mediaId'],
+      properties: {
+        mediaId: { type: 'string', minLength: 1, maxLength: 200 },
+        size: { type: 'array', minItems: 2, maxItems: 2, items: sideSchema },
+      },
+    },
+  },
+} as const;
+
+/** Object storage: uploads of users and guests, imports of stored files, conversion tasks. */
+export function objectStorageRoutes(deps: ObjectStorageDeps) {
+  const { files, tasks, auth } = deps;
+
+  const guestSignature = async (request: FastifyRequest): Promise<void> => {
+    const given = Buffer.from(String(request.headers[signatureHeader] ?? ''), 'utf8');
+    const expected = Buffer.from(computeSignature(guestUploadSignedText, deps.signatureKey), 'utf8');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw unauthorized('Invalid signature');
+  };
+
+  const upload = async (request: FastifyRequest<{ Querystring: { expand: 'true' | 'false' } }>, creatorId: string) => {
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file') throw badRequest('Expected one file in the form field "file"');
+    const extension = extensionOf(part.filename);
+    const bytes = await part.toBuffer();
+    const stored = files.add({ extension, bytes, creatorId });
+    return [request.query.expand === 'true' ? mediaRecordOf(stored) : stored.id];
+  };
+
+  return async (app: FastifyInstance): Promise<void> => {
+    await app.register(multipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 0, parts: 1 } });
+    const withExpand = { schema: { querystring: expandQuery } };
+
+    app.post<{ Querystring: { expand: 'true' | 'false' } }>('/api/v1/upload', withExpand, (request) =>
+      upload(request, auth.requireUser(request)),
+    );
+
+    app.post<{ Querystring: { expand: 'true' | 'false' } }>(
+      '/api/v1/upload/anonymous',
+      { ...withExpand, preHandler: guestSignature },
+      (request) => upload(request, auth.optionalUser(request) ?? ''),
+    );
+
+    app.post<{ Body: { fileNames: string[]; selfOriginal: boolean } }>('/api/import', { schema: { body: importBody } }, async (request) => {
+      const creatorId = auth.requireUser(request);
+      const { fileNames, selfOriginal } = request.body;
+      const sources = fileNames.map((name) => {
+        const source = files.get(name);
+        if (!source) throw new ApiError(404, 'File not found');
+        return source;
+      });
+      return sources.map((source) =>
+        mediaRecordOf(
+          files.add({
+            extension: extensionOf(source.id),
+            bytes: source.bytes,
+            creatorId,
+            ...(selfOriginal ? {} : { originalId: source.originalId }),
+            ...(source.width !== null && source.height !== null ? { size: { width: source.width, height: source.height } } : {}),
+          }),
+        ),
+      );
+    });
+
+    app.post<{ Body: CreateTaskBody }>('/api/tasks', { schema: { body: taskBody } }, async (request) => ({
+      taskId: tasks.create(auth.requireUser(request), request.body),
+    }));
+
+    app.get<{ Params: { id: string } }>('/api/tasks/:id', async (request) => tasks.poll(auth.requireUser(request), request.params.id));
+  };
+}
