@@ -1,0 +1,97 @@
+import { setEnvironment, urls } from './core/constants/api_urls.ts';
+import { getHandler } from './core/event_handler/get_handler.ts';
+import { sl } from './core/foundation/service_locator.ts';
+import { APIManager } from './core/network/api_manager.ts';
+import { LocalStoragePreferencesStore } from './core/platform/local_storage_preferences_store.ts';
+import type { PreferencesStore } from './core/platform/preferences_store.ts';
+import { SharedPref } from './core/platform/shared_pref.ts';
+import { ActivityLogRepository } from './features/activity_log/activity_log_repository.ts';
+import { AnalyticsManager } from './features/analytics/analytics_manager.ts';
+import { AuthMode } from './features/authentication/models/auth_mode.ts';
+import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
+import { authBlocGate } from './features/authentication/presentation/blocs/auth_bloc_gate.ts';
+import { authDependents } from './features/authentication/presentation/blocs/auth_dependents.ts';
+import { Login } from './features/authentication/presentation/blocs/auth_event.ts';
+import { AuthRepo } from './features/authentication/repositories/auth_repo.ts';
+import { ExperimentsBloc, GetUserExperimentsEvent } from './features/experiments/experiments_bloc.ts';
+import { ExperimentsRepository } from './features/experiments/experiments_repository.ts';
+import { SettingsRepository } from './features/news/repositories/settings_repository.ts';
+import { PaymentState } from './features/payment/presentation/blocs/payment_state.ts';
+import { UserState } from './features/user/presentation/blocs/user_state.ts';
+import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
+import { fixedStateSource } from './utilities/state_source.ts';
+import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
+
+/** The platform's HTTP client: one for the run, shared by every repository. */
+export class HttpClient {
+  constructor(readonly fetch: typeof globalThis.fetch) {}
+}
+
+export interface ServiceLocatorOptions {
+  readonly preferences?: PreferencesStore;
+  readonly fetch?: typeof globalThis.fetch;
+}
+
+/**
+ * Reads the host overrides, fixes the environment, and registers every
+ * app-wide controller, repository and service as a lazy singleton.
+ */
+export async function setUpServiceLocator(options: ServiceLocatorOptions = {}): Promise<void> {
+  // One store for SharedPref and the API client, so both see the same tokens.
+  const preferences = options.preferences ?? new LocalStoragePreferencesStore();
+  SharedPref.useStore(() => preferences);
+  const api = await SharedPref.read('domain');
+  const cdn = await SharedPref.read('cdnDomain');
+  const objectStorage = await SharedPref.read('osDomain');
+  setEnvironment({ api, cdn, objectStorage });
+  const loggedIn = (await SharedPref.read(urls.accessTokenKey)) !== '';
+
+  initFeatures(loggedIn);
+  initCore(preferences);
+  initExternalSources(options.fetch ?? globalThis.fetch.bind(globalThis));
+  linkFeatures();
+}
+
+function initFeatures(loggedIn: boolean): void {
+  sl.registerLazySingleton(AuthBloc, () =>
+    new AuthBloc(loggedIn, {
+      repo: sl.get(AuthRepo),
+      // Controllers are looked up at each use, so none is made before it is needed.
+      dependents: authDependents({
+        getUserExperiments: () => void sl.get(ExperimentsBloc).add(new GetUserExperimentsEvent()),
+      }),
+    }),
+  );
+  sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(APIManager)));
+}
+
+function initCore(preferences: PreferencesStore): void {
+  sl.registerLazySingleton(SettingsRepository, () => new SettingsRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(ExperimentsBloc, () => new ExperimentsBloc(sl.get(ExperimentsRepository), sl.get(AuthBloc).state.isLoggedIn));
+  sl.registerLazySingleton(ExperimentsRepository, () => new ExperimentsRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(APIManager, () => new APIManager({ fetch: sl.get(HttpClient).fetch, auth: () => authBlocGate(sl.get(AuthBloc)), tokens: preferences }));
+  sl.registerLazySingleton(ActivityLogRepository, () => new ActivityLogRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(AnalyticsManager, () => new AnalyticsManager({ fetch: sl.get(HttpClient).fetch, handler: getHandler }));
+  sl.registerLazySingleton(AppSettingsCubit, () => {
+    const cubit = new AppSettingsCubit();
+    void cubit.loadSettings();
+    return cubit;
+  });
+  sl.registerLazySingleton(UserWidgetVisibility, () =>
+    new UserWidgetVisibility({ user: fixedStateSource(new UserState()), payment: fixedStateSource(new PaymentState()), auth: sl.get(AuthBloc) }),
+  );
+}
+
+function initExternalSources(fetchFn: typeof globalThis.fetch): void {
+  sl.registerLazySingleton(HttpClient, () => new HttpClient(fetchFn));
+}
+
+function linkFeatures(): void {
+  // The live-update links of the artwork library, the user and the notifications join here as they land.
+}
+
+/** The router's oAuth log-in: the tokens from the sign-in page's redirect. */
+export function loginWithOAuth(accessToken: string, refreshToken: string): void {
+  void sl.get(AuthBloc).add(new Login(AuthMode.oAuth, accessToken, refreshToken));
+}
+
