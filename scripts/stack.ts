@@ -6,6 +6,7 @@ import type { ServiceOptions } from '../service/service_settings.ts';
 import { buildClient } from './build_client.ts';
 import { startClientServer, type ClientServer } from './client_server.ts';
 import { readDevEnv, rebaseDevAddresses, standInSettingsOf } from './dev_build_env.ts';
+import { startProxyControl, type ProxyControlServer } from './proxy_control_server.ts';
 
 export const projectRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -18,6 +19,10 @@ export interface StackOptions {
   readonly outDir?: string;
   /** Settings passed on to the stand-in (database path, token lifetime, demo password, ...). */
   readonly service?: Omit<ServiceOptions, 'port' | 'host' | 'prefix' | 'signatureKey' | 'corsOrigins'>;
+  /** Port of the media proxy that the client starts through the control endpoint (8080 by default; 0 takes a free one). */
+  readonly proxyPort?: number;
+  /** The proxy's disk cache directory (the system's temporary directory + "/cache" by default). */
+  readonly proxyCacheDir?: string;
 }
 
 export interface Stack {
@@ -26,6 +31,10 @@ export interface Stack {
   /** The client's dev API base, e.g. http://127.0.0.1:8787/dev/ */
   readonly apiBaseUrl: string;
   readonly service: Service;
+  /** Starts and stops the media proxy in front of the stand-in's CDN; the page reaches it with its token. */
+  readonly proxyControl: ProxyControlServer;
+  /** The stand-in's CDN base, which the proxy fronts. */
+  readonly cdnUrl: string;
   readonly demoAccount: { readonly email: string; readonly password: string };
   stop(): Promise<void>;
 }
@@ -57,11 +66,24 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       corsOrigins: [client.origin],
     });
     started.push(service);
-    await buildClient({ root: projectRoot, outDir, env: rebaseDevAddresses(devEnv, new URL(service.url).origin) });
+    const env = rebaseDevAddresses(devEnv, new URL(service.url).origin);
+    const cdnUrl = env.VITE_DEV_CDN_URL ?? `${new URL(service.url).origin}/cdn/`;
+    const proxyControl = await startProxyControl({
+      appOrigin: client.origin,
+      cdnUrls: [cdnUrl, env.VITE_CONST_CDN_URL ?? cdnUrl],
+      proxy: { port: options.proxyPort, cacheDir: options.proxyCacheDir, allowedOrigins: [client.origin] },
+    });
+    started.push(proxyControl);
+    // The token lives only in this launch's build, which is served on loopback to the app's origin.
+    env.VITE_PROXY_CONTROL_URL = proxyControl.url;
+    env.VITE_PROXY_CONTROL_TOKEN = proxyControl.token;
+    await buildClient({ root: projectRoot, outDir, env });
     return {
       appUrl: client.url,
       apiBaseUrl: service.apiBaseUrl,
       service,
+      proxyControl,
+      cdnUrl,
       demoAccount: { email: service.settings.demoEmail, password: service.settings.demoPassword },
       stop,
     };

@@ -9,10 +9,21 @@ function portFrom(name: string): number {
   return port;
 }
 
-const stack = await startStack({ appPort: portFrom('PORT'), servicePort: portFrom('SERVICE_PORT') });
+const stack = await startStack({
+  appPort: portFrom('PORT'),
+  servicePort: portFrom('SERVICE_PORT'),
+  proxyPort: process.env.PROXY_PORT ? portFrom('PROXY_PORT') : undefined,
+});
+// Running from the start, as the app shell would have it; the page then stops and starts it with the app's lifecycle.
+const proxy = await stack.proxyControl.start(stack.cdnUrl);
 
 console.log(`App: ${stack.appUrl}`);
 console.log(`Service: ${stack.apiBaseUrl}`);
+console.log(
+  proxy.running
+    ? `Media proxy: http://127.0.0.1:${proxy.port}/ in front of ${stack.cdnUrl}`
+    : 'Media proxy: not listening (is its port taken? set PROXY_PORT)',
+);
 console.log(`Demo account: ${stack.demoAccount.email} / ${stack.demoAccount.password}`);
 console.log('Press Ctrl-C to stop.');
 
