@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { pngBytes } from '../../../service/media_fixtures.ts';
+import { createService, type Service } from '../../../service/server.ts';
+import { MemoryTokenStore } from '../../../test/support/fake_fetch.ts';
+import { AuthUrls, getImageUrl, setEnvironment, urls } from '../constants/api_urls.ts';
+import { APIManager } from '../network/api_manager.ts';
+import { FilesRepository } from './files_repository.ts';
+import { AudioMedia, ImageMedia } from './task_result.ts';
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await createService({ dbPath: ':memory:', signatureKey: 'plenora_public_it', demoPassword: 'pw-it', conversionDelayMs: 1500, port: 0 });
+});
+afterAll(() => service.close());
+
+it('uploads a picture and a sound, converts both and reads the converted picture back from the CDN', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: service.apiBaseUrl, cdn: `${service.url}cdn/`, objectStorage: `${service.url}os/` });
+  const tokens = new MemoryTokenStore();
+  const auth = { isLoggedIn: false, logout: vi.fn() };
+  const api = new APIManager({ fetch, auth: () => auth, tokens });
+  const login = await api.postRequest(AuthUrls.loginUrl(), { email: service.settings.demoEmail, password: 'pw-it' });
+  tokens.setString(urls.accessTokenKey, JSON.parse(login.fold((f) => { throw new Error(f.message); }, (r) => r.body)).accessToken);
+  auth.isLoggedIn = true;
+  const repo = new FilesRepository(api);
+
+  const picture = pngBytes(64, 48);
+  const [image, sound] = await Promise.all([repo.convertFile(picture, '.png'), repo.convertFile(new TextEncoder().encode('ID3 sound'), 'mp3')]);
+  const converted = image.fold((f) => { throw new Error(f.message); }, (result) => result);
+  expect(converted).toBeInstanceOf(ImageMedia);
+  expect([converted.width, converted.height]).toEqual([64, 48]);
+  expect(sound.fold(() => null, (result) => result)).toBeInstanceOf(AudioMedia);
+
+  const served = await fetch(getImageUrl(converted.id));
+  expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(picture));
+  expect([await repo.fileExists(getImageUrl(converted.id)), await repo.fileExists(getImageUrl('missing.jpg'))]).toEqual([true, false]);
+});
