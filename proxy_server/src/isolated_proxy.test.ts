@@ -4,7 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tempDirs } from '../_src/test_support/temp_dirs.ts';
-import { startIsolatedProxy, type IsolatedProxy } from './isolated_proxy.ts';
+import { MessageChannel, Worker } from 'node:worker_threads';
+import { IsolatedProxy, startIsolatedProxy } from './isolated_proxy.ts';
 import { httpFetch } from './test_support/http_fetch.ts';
 import { mediaBytes, startStubCdn, type StubCdn } from './test_support/stub_cdn.ts';
 
@@ -79,6 +80,17 @@ describe('startIsolatedProxy and kill', () => {
     expect(await refused(port)).toBe(true);
     const again = await start(cacheDir, port);
     expect((await again.listening)?.port).toBe(port);
+  });
+
+  it('ends a worker that never answers the stop request after the bounded wait', async () => {
+    const silent = new Worker('setInterval(() => {}, 1000);', { eval: true });
+    const unanswered = new MessageChannel();
+    const proxy = new IsolatedProxy(silent, unanswered.port1, Promise.resolve(undefined));
+    let exited = false;
+    silent.once('exit', () => (exited = true));
+    await proxy.kill(50);
+    expect(exited).toBe(true);
+    unanswered.port2.close();
   });
 
   it('answers a stop after a failed bind, and a new worker can start', async () => {
