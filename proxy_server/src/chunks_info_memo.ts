@@ -12,7 +12,6 @@ export const DEFAULT_MEMO_BYTES = 64 * 1_048_576;
  */
 export class ChunksInfoMemo {
   readonly #infos = new Map<string, ChunksInfo>();
-  readonly #generations = new Map<string, number>();
   readonly #reads = new Map<string, Promise<ChunksInfo | undefined>>();
   #bytes = 0;
 
@@ -31,16 +30,23 @@ export class ChunksInfoMemo {
     // Requests that arrive together share one read instead of each holding a copy of the file.
     const reading = this.#reads.get(key);
     if (reading) return reading;
-    const generation = this.#generations.get(key) ?? 0;
-    const read = this.cache.getChunksInfo(key).then((info) => {
-      if (info && (this.#generations.get(key) ?? 0) === generation) this.#keep(key, info);
-      return info;
-    });
-    this.#reads.set(key, read);
-    const forgetRead = (): void => {
-      if (this.#reads.get(key) === read) this.#reads.delete(key);
+    // A store or removal meanwhile unregisters the read, and then its picture is not kept.
+    const current = (): boolean => {
+      const registered = this.#reads.get(key) === read;
+      if (registered) this.#reads.delete(key);
+      return registered;
     };
-    read.then(forgetRead, forgetRead);
+    const read: Promise<ChunksInfo | undefined> = this.cache.getChunksInfo(key).then(
+      (info) => {
+        if (current() && info) this.#keep(key, info);
+        return info;
+      },
+      (error: unknown) => {
+        current();
+        throw error;
+      },
+    );
+    this.#reads.set(key, read);
     return read;
   }
 
@@ -88,7 +94,6 @@ export class ChunksInfoMemo {
 
   #forget(key: string): void {
     this.#reads.delete(key);
-    this.#generations.set(key, (this.#generations.get(key) ?? 0) + 1);
     const kept = this.#infos.get(key);
     if (!kept) return;
     this.#infos.delete(key);
