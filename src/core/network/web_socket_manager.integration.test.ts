@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { io } from 'socket.io-client';
+import { createService, type Service } from '../../../service/server.ts';
+import { MemoryTokenStore } from '../../../test/support/fake_fetch.ts';
+import { setEnvironment, urls } from '../constants/api_urls.ts';
+import { SocketEvent } from '../constants/enums/socket_event.ts';
+import { StreamController } from '../foundation/stream_controller.ts';
+import { WatchedTokenStore } from './watched_token_store.ts';
+import { WebSocketManager, type LiveSocket } from './web_socket_manager.ts';
+
+let service: Service;
+beforeAll(async () => {
+  service = await createService({ dbPath: ':memory:', signatureKey: 'plenora_public_it', demoPassword: 'pw-it', port: 0 });
+});
+afterAll(() => service.close());
+
+async function logIn(): Promise<string> {
+  const reply = await fetch(`${service.apiBaseUrl}api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: service.settings.demoEmail, password: 'pw-it' }),
+  });
+  return (await reply.json()).accessToken;
+}
+
+it('joins on log-in, receives the four events of its user, joins again after a dropped connection and leaves on log-out', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: service.apiBaseUrl, cdn: service.url, objectStorage: service.url });
+  const tokens = new WatchedTokenStore(new MemoryTokenStore());
+  const states = new StreamController<{ isLoggedIn: boolean }>();
+  const outgoing: string[] = [];
+  const manager = new WebSocketManager({
+    loginState: { state: { isLoggedIn: false }, stream: states },
+    tokens,
+    createSocket: (origin, options) => {
+      const socket = io(origin, options);
+      socket.onAnyOutgoing((event: string) => outgoing.push(event));
+      return socket as unknown as LiveSocket;
+    },
+  });
+  const heard: string[] = [];
+  for (const event of SocketEvent.values) manager.getStream(event).listen((map) => heard.push(`${event.wireName} ${String(map.id)}`));
+
+  try {
+    tokens.setString(urls.accessTokenKey, await logIn());
+    states.add({ isLoggedIn: true });
+    await expect.poll(() => service.liveUpdates.joinedSockets('u-demo')).toBe(1);
+
+    service.liveUpdates.artworkNewViews('u-demo', { id: 'a1', newViews: 2 });
+    service.liveUpdates.artworkUpdate('u-demo', { id: 'a2', status: 'ready' });
+    service.liveUpdates.userUpdate('u-demo', { id: 'u-demo' });
+    service.liveUpdates.notification({ id: 'n1', receiverId: 'u-demo' });
+    service.liveUpdates.rawEvent('u-demo', 'NOTIFICATION', ['not', 'a', 'map']);
+    await expect.poll(() => heard.length).toBe(4);
+    expect(heard).toEqual(['ARTWORK_NEW_VIEWS a1', 'UPDATE_ARTWORK a2', 'USER_UPDATE u-demo', 'NOTIFICATION n1']);
+
+    await service.liveUpdates.dropConnections('u-demo');
+    await expect.poll(() => outgoing.filter((event) => event === 'join').length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => service.liveUpdates.joinedSockets('u-demo')).toBe(1);
+    service.liveUpdates.notification({ id: 'n2', receiverId: 'u-demo' });
+    await expect.poll(() => heard.at(-1)).toBe('NOTIFICATION n2');
+
+    states.add({ isLoggedIn: false });
+    await expect.poll(() => service.liveUpdates.joinedSockets('u-demo')).toBe(0);
+  } finally {
+    manager.dispose();
+  }
+});
