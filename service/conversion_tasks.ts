@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { ApiError, badRequest } from './api_error.ts';
-import { extensionOf, type StoredFile, type StoredFiles } from './stored_files.ts';
+import type { StoredFile, StoredFiles } from './stored_files.ts';
 
 /** The conversions the stand-in runs, with the extension of what each one makes. */
 const outputExtension = {
@@ -90,7 +90,7 @@ export class ConversionTasks {
     const { media } = task;
     const size = scaled(media, task.size);
     const output = this.files.add({
-      extension: extensionOf(`file.${outputExtension[task.name]}`),
+      extension: outputExtension[task.name],
       bytes: media.bytes,
       creatorId: task.ownerId,
       ...(size ? { size } : {}),
