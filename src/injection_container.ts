@@ -2,16 +2,20 @@ import { setEnvironment, urls } from './core/constants/api_urls.ts';
 import { getHandler } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
 import { APIManager } from './core/network/api_manager.ts';
+import { NetworkManager } from './core/network/connectivity/network_manager.ts';
+import { WebSocketManager } from './core/network/web_socket_manager.ts';
+import { FilesRepository } from './core/object_storage/files_repository.ts';
 import { LocalStoragePreferencesStore } from './core/platform/local_storage_preferences_store.ts';
 import type { PreferencesStore } from './core/platform/preferences_store.ts';
 import { SharedPref } from './core/platform/shared_pref.ts';
+import { WatchedPreferencesStore } from './core/platform/watched_preferences_store.ts';
 import { ActivityLogRepository } from './features/activity_log/activity_log_repository.ts';
 import { AnalyticsManager } from './features/analytics/analytics_manager.ts';
 import { AuthMode } from './features/authentication/models/auth_mode.ts';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
 import { authBlocGate } from './features/authentication/presentation/blocs/auth_bloc_gate.ts';
 import { authDependents } from './features/authentication/presentation/blocs/auth_dependents.ts';
-import { Login } from './features/authentication/presentation/blocs/auth_event.ts';
+import { Login, ReloadUser } from './features/authentication/presentation/blocs/auth_event.ts';
 import { AuthRepo } from './features/authentication/repositories/auth_repo.ts';
 import { ExperimentsBloc, GetUserExperimentsEvent } from './features/experiments/experiments_bloc.ts';
 import { ExperimentsRepository } from './features/experiments/experiments_repository.ts';
@@ -37,8 +41,9 @@ export interface ServiceLocatorOptions {
  * app-wide controller, repository and service as a lazy singleton.
  */
 export async function setUpServiceLocator(options: ServiceLocatorOptions = {}): Promise<void> {
-  // One store for SharedPref and the API client, so both see the same tokens.
-  const preferences = options.preferences ?? new LocalStoragePreferencesStore();
+  // One store for SharedPref, the API client and the socket, so all see the same tokens;
+  // the watch tells the socket to join again after a token refresh.
+  const preferences = new WatchedPreferencesStore(options.preferences ?? new LocalStoragePreferencesStore());
   SharedPref.useStore(() => preferences);
   const api = await SharedPref.read('domain');
   const cdn = await SharedPref.read('cdnDomain');
@@ -65,12 +70,15 @@ function initFeatures(loggedIn: boolean): void {
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(APIManager)));
 }
 
-function initCore(preferences: PreferencesStore): void {
+function initCore(preferences: WatchedPreferencesStore): void {
   sl.registerLazySingleton(SettingsRepository, () => new SettingsRepository(sl.get(APIManager)));
   sl.registerLazySingleton(ExperimentsBloc, () => new ExperimentsBloc(sl.get(ExperimentsRepository), sl.get(AuthBloc).state.isLoggedIn));
   sl.registerLazySingleton(ExperimentsRepository, () => new ExperimentsRepository(sl.get(APIManager)));
   sl.registerLazySingleton(APIManager, () => new APIManager({ fetch: sl.get(HttpClient).fetch, auth: () => authBlocGate(sl.get(AuthBloc)), tokens: preferences }));
   sl.registerLazySingleton(ActivityLogRepository, () => new ActivityLogRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(WebSocketManager, () => new WebSocketManager({ loginState: sl.get(AuthBloc), tokens: preferences }));
+  sl.registerLazySingleton(FilesRepository, () => new FilesRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(NetworkManager, () => new NetworkManager({ onBackOnline: () => void sl.get(AuthBloc).add(new ReloadUser()) }));
   sl.registerLazySingleton(AnalyticsManager, () => new AnalyticsManager({ fetch: sl.get(HttpClient).fetch, handler: getHandler }));
   sl.registerLazySingleton(AppSettingsCubit, () => {
     const cubit = new AppSettingsCubit();

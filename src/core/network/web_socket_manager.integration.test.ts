@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { io } from 'socket.io-client';
 import { createService, type Service } from '../../../service/server.ts';
-import { MemoryTokenStore } from '../../../test/support/fake_fetch.ts';
 import { setEnvironment, urls } from '../constants/api_urls.ts';
 import { SocketEvent } from '../constants/enums/socket_event.ts';
 import { StreamController } from '../foundation/stream_controller.ts';
-import { WatchedTokenStore } from './watched_token_store.ts';
+import { WatchedPreferencesStore } from '../platform/watched_preferences_store.ts';
+import { MemoryPreferencesStore } from '../platform/memory_preferences_store.ts';
 import { WebSocketManager, type LiveSocket } from './web_socket_manager.ts';
 
 let service: Service;
@@ -26,7 +26,7 @@ async function logIn(): Promise<string> {
 it('joins on log-in, receives the four events of its user, joins again after a dropped connection and leaves on log-out', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: service.apiBaseUrl, cdn: service.url, objectStorage: service.url });
-  const tokens = new WatchedTokenStore(new MemoryTokenStore());
+  const tokens = new WatchedPreferencesStore(new MemoryPreferencesStore());
   const states = new StreamController<{ isLoggedIn: boolean }>();
   const outgoing: string[] = [];
   const manager = new WebSocketManager({
@@ -42,7 +42,7 @@ it('joins on log-in, receives the four events of its user, joins again after a d
   for (const event of SocketEvent.values) manager.getStream(event).listen((map) => heard.push(`${event.wireName} ${String(map.id)}`));
 
   try {
-    tokens.setString(urls.accessTokenKey, await logIn());
+    await tokens.setString(urls.accessTokenKey, await logIn());
     states.add({ isLoggedIn: true });
     await expect.poll(() => service.liveUpdates.joinedSockets('u-demo')).toBe(1);
 

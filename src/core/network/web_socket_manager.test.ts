@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnvironment, urls } from '../constants/api_urls.ts';
 import { SocketEvent } from '../constants/enums/socket_event.ts';
 import { StreamController } from '../foundation/stream_controller.ts';
-import { MemoryTokenStore } from '../../../test/support/fake_fetch.ts';
-import { WatchedTokenStore } from './watched_token_store.ts';
+import { WatchedPreferencesStore } from '../platform/watched_preferences_store.ts';
+import { MemoryPreferencesStore } from '../platform/memory_preferences_store.ts';
 import { WebSocketManager, socketTarget, type LiveSocket, type SocketOptionsUsed } from './web_socket_manager.ts';
 
 type Handler = (...args: unknown[]) => void;
@@ -61,15 +61,15 @@ function push(map: Map<string, Handler[]>, event: string, handler: Handler) {
   map.set(event, [...(map.get(event) ?? []), handler]);
 }
 
-function setup(loggedIn = false) {
+async function setup(loggedIn = false) {
   const states = new StreamController<{ isLoggedIn: boolean }>();
   const loginState = { state: { isLoggedIn: loggedIn }, stream: states };
   const setLoggedIn = (isLoggedIn: boolean) => {
     loginState.state = { isLoggedIn };
     states.add({ isLoggedIn });
   };
-  const tokens = new WatchedTokenStore(new MemoryTokenStore());
-  tokens.setString(urls.accessTokenKey, 'token-1');
+  const tokens = new WatchedPreferencesStore(new MemoryPreferencesStore());
+  await tokens.setString(urls.accessTokenKey, 'token-1');
   let socket: FakeSocket | undefined;
   const manager = new WebSocketManager({
     loginState,
@@ -97,15 +97,15 @@ describe('socket address', () => {
     expect(socketTarget(base)).toEqual({ origin, options: { transports: ['websocket'], autoConnect: false, reconnection: true, path } });
   });
 
-  it('the manager uses the environment API base', () => {
-    const { socket } = setup();
+  it('the manager uses the environment API base', async () => {
+    const { socket } = await setup();
     expect([socket.origin, socket.options.path]).toEqual(['http://api.test', '/dev/socket.io']);
   });
 });
 
 describe('connection follows the log-in state', () => {
-  it('stays closed while logged out; log-in connects and joins with the token; log-out disconnects', () => {
-    const { socket, setLoggedIn } = setup();
+  it('stays closed while logged out; log-in connects and joins with the token; log-out disconnects', async () => {
+    const { socket, setLoggedIn } = await setup();
     expect(socket.calls).toEqual([]);
     setLoggedIn(true);
     expect(socket.calls).toEqual(['connect']);
@@ -115,50 +115,50 @@ describe('connection follows the log-in state', () => {
     expect([socket.calls, socket.connected]).toEqual([['connect', 'disconnect'], false]);
   });
 
-  it('connects at once when created while logged in', () => {
-    const { socket } = setup(true);
+  it('connects at once when created while logged in', async () => {
+    const { socket } = await setup(true);
     expect(socket.calls).toEqual(['connect']);
   });
 
-  it('a second logged-in state while connected changes nothing', () => {
-    const { socket, setLoggedIn } = setup();
+  it('a second logged-in state while connected changes nothing', async () => {
+    const { socket, setLoggedIn } = await setup();
     setLoggedIn(true);
     socket.serverConnects();
     setLoggedIn(true);
     expect([socket.connected, socket.calls.includes('disconnect'), joins(socket)]).toEqual([true, false, [{ token: 'token-1' }]]);
   });
 
-  it('every reconnection joins again, with the token stored at that moment', () => {
-    const { socket, tokens, setLoggedIn } = setup();
+  it('every reconnection joins again, with the token stored at that moment', async () => {
+    const { socket, tokens, setLoggedIn } = await setup();
     setLoggedIn(true);
     socket.serverConnects();
     socket.drops();
-    tokens.setString(urls.accessTokenKey, 'token-2');
+    await tokens.setString(urls.accessTokenKey, 'token-2');
     socket.serverConnects();
     expect(joins(socket)).toEqual([{ token: 'token-1' }, { token: 'token-2' }]);
   });
 
-  it('a token refresh while connected joins again with the new token; while disconnected it waits for the connection', () => {
-    const { socket, tokens, setLoggedIn } = setup();
+  it('a token refresh while connected joins again with the new token; while disconnected it waits for the connection', async () => {
+    const { socket, tokens, setLoggedIn } = await setup();
     setLoggedIn(true);
-    tokens.setString(urls.accessTokenKey, 'token-2');
+    await tokens.setString(urls.accessTokenKey, 'token-2');
     expect(joins(socket)).toEqual([]);
     socket.serverConnects();
-    tokens.setString(urls.accessTokenKey, 'token-3');
-    tokens.setString(urls.refreshTokenKey, 'refresh-3');
+    await tokens.setString(urls.accessTokenKey, 'token-3');
+    await tokens.setString(urls.refreshTokenKey, 'refresh-3');
     expect(joins(socket)).toEqual([{ token: 'token-2' }, { token: 'token-3' }]);
   });
 
-  it('a connection without a stored token is closed at once, without a join', () => {
-    const { socket, tokens, setLoggedIn } = setup();
-    tokens.remove(urls.accessTokenKey);
+  it('a connection without a stored token is closed at once, without a join', async () => {
+    const { socket, tokens, setLoggedIn } = await setup();
+    await tokens.remove(urls.accessTokenKey);
     setLoggedIn(true);
     socket.serverConnects();
     expect([joins(socket), socket.calls, socket.connected]).toEqual([[], ['connect', 'disconnect'], false]);
   });
 
-  it('a log-out while the socket waits to reconnect stops it', () => {
-    const { socket, setLoggedIn } = setup();
+  it('a log-out while the socket waits to reconnect stops it', async () => {
+    const { socket, setLoggedIn } = await setup();
     setLoggedIn(true);
     socket.serverConnects();
     socket.drops();
@@ -169,15 +169,15 @@ describe('connection follows the log-in state', () => {
 });
 
 describe('event streams', () => {
-  it('one stream per kind, one socket handler per wire name, none for kinds never asked for', () => {
-    const { manager, socket } = setup();
+  it('one stream per kind, one socket handler per wire name, none for kinds never asked for', async () => {
+    const { manager, socket } = await setup();
     expect(manager.getStream(SocketEvent.notification)).toBe(manager.getStream(SocketEvent.notification));
     expect(socket.handlers.get('NOTIFICATION')).toHaveLength(1);
     expect(socket.handlers.has('USER_UPDATE')).toBe(false);
   });
 
-  it('every listener gets every later event of its kind only', () => {
-    const { manager, socket } = setup();
+  it('every listener gets every later event of its kind only', async () => {
+    const { manager, socket } = await setup();
     const heard: string[] = [];
     manager.getStream(SocketEvent.updateUser).listen((map) => heard.push(`a ${String(map.id)}`));
     manager.getStream(SocketEvent.updateUser).listen((map) => heard.push(`b ${String(map.id)}`));
@@ -196,8 +196,8 @@ describe('event streams', () => {
     ['an artwork update without an id', SocketEvent.updateArtwork, { status: 'ready' }, 'Event SocketEvent.updateArtwork dropped: "id" must be a text'],
     ['an artwork update with fractional views', SocketEvent.updateArtwork, { id: 'a1', newViews: 1.5 }, 'Event SocketEvent.updateArtwork dropped: "newViews" must be an integer'],
     ['a notification with a numeric receiver', SocketEvent.notification, { receiverId: 7 }, 'Event SocketEvent.notification dropped: "receiverId" must be a text'],
-  ])('%s is logged and not delivered', (_case, event, payload, line) => {
-    const { manager, socket } = setup();
+  ])('%s is logged and not delivered', async (_case, event, payload, line) => {
+    const { manager, socket } = await setup();
     const heard: unknown[] = [];
     manager.getStream(event).listen((map) => heard.push(map));
     socket.push(event.wireName, payload);
@@ -209,8 +209,8 @@ describe('event streams', () => {
     [SocketEvent.updateArtwork, { id: 'a1', status: 'ready' }],
     [SocketEvent.notification, { receiverId: 'u1', id: 'n1' }],
     [SocketEvent.updateUser, {}],
-  ])('%s with the fields its listeners read is delivered', (event, payload) => {
-    const { manager, socket } = setup();
+  ])('%s with the fields its listeners read is delivered', async (event, payload) => {
+    const { manager, socket } = await setup();
     const heard: unknown[] = [];
     manager.getStream(event).listen((map) => heard.push(map));
     socket.push(event.wireName, payload);
