@@ -37,12 +37,14 @@ test('a request goes to the stand-in host and its answer comes back to the page'
     return { log: host.log(), messages: host.messages(), proEditor: host.state.scene.proEditor };
   });
   expect(proEditor).toBe(true);
-  const [first, second] = log;
-  const id = Number(/"id":(\d+)/.exec(first)?.[1]);
+  // The app's own start-up talks to the host too; this test looks at its two requests only.
+  const ours = (text: string) => /"eventName":"(SwitchBetweenProAndAr|UpdateArtworkUrl)"/.test(text);
+  const [first, second] = log.filter(ours);
+  const id = Number(/"id":(\d+)/.exec(first ?? '')?.[1]);
   expect(id).toBeGreaterThan(0);
   expect(first).toBe(`{"eventName":"SwitchBetweenProAndAr","id":${id},"asyncAnswer":false,"errorMessage":"","data":true}`);
   expect(second).toBe(`{"eventName":"UpdateArtworkUrl","id":${id + 1},"asyncAnswer":false,"errorMessage":"","data":"https://cdn/a.json"}`);
-  expect(messages.filter((m) => m.direction === 'sent').map((m) => m.text)).toEqual([
+  expect(messages.filter((m) => m.direction === 'sent' && ours(m.text)).map((m) => m.text)).toEqual([
     `{"eventName":"SwitchBetweenProAndAr","id":${id},"asyncAnswer":true,"errorMessage":"","data":true}`,
     `{"eventName":"UpdateArtworkUrl","id":${id + 1},"asyncAnswer":true,"errorMessage":"no artwork open"}`,
   ]);

@@ -1,12 +1,13 @@
 import { RouterProvider } from '@tanstack/react-router';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { buildSettings } from './core/constants/build_settings.ts';
 import type { EventHandlerMobile } from './core/event_handler/event_handler_mobile.ts';
 import { sl } from './core/foundation/service_locator.ts';
 import type { Stream } from './core/foundation/stream_controller.ts';
 import { BrowserCameraPermission } from './core/platform/camera_permission_browser.ts';
 import type { CameraPermission } from './core/platform/camera_permission.ts';
-import { BlocProvider } from './core/state/bloc_hooks.tsx';
+import { BlocProvider, useBlocState } from './core/state/bloc_hooks.tsx';
+import { Cubit } from './core/state/cubit.ts';
 import { AppThemeProvider } from './core/styles/app_theme_provider.tsx';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
@@ -51,52 +52,62 @@ function routerContext(auth: AuthBloc): RouterContext {
   };
 }
 
-/** The root: the once-per-run work, the app-wide controllers for every screen, and the router. */
-export function MainApp({ player, deps, cameraPermission, lifecycle }: MainAppProps): ReactNode {
-  const [updateRequired, setUpdateRequired] = useState(false);
-  const root = useMemo(() => {
-    const controller = new MainAppController({ ...deps, player, showUpdateNotice: () => setUpdateRequired(true) });
-    controller.start();
-    const auth = sl.get(AuthBloc);
-    const permission = cameraPermission ?? new BrowserCameraPermission();
-    const { router } = createMobileAppRouter({
-      context: routerContext(auth),
-      refresh: authRefresh(auth),
-      pages: {
-        '/splashScreen': function SplashPage(_props: PageProps) {
-          return (
-            <SplashScreen
-              constantsSetup={controller.constantsSetup}
-              player={player}
-              cameraPermission={permission}
-              navigate={(location) => void router.navigate({ href: location, replace: true })}
-              packageInfo={async () => ({ version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber })}
-            />
-          );
-        },
+/** Whether an outdated build is blocked; set once, never cleared. */
+class UpdateRequiredCubit extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
+  block(): void {
+    this.emit(true);
+  }
+}
+
+export interface AppRoot {
+  readonly controller: MainAppController;
+  readonly router: ReturnType<typeof createMobileAppRouter>['router'];
+  readonly auth: AuthBloc;
+  readonly player: EventHandlerMobile;
+  readonly updateRequired: UpdateRequiredCubit;
+}
+
+/** Made once per run, outside any view, so a redraw can never start the work twice. */
+export function createAppRoot({ player, deps, cameraPermission, lifecycle }: MainAppProps): AppRoot {
+  const updateRequired = new UpdateRequiredCubit();
+  const controller = new MainAppController({ ...deps, player, showUpdateNotice: () => updateRequired.block() });
+  controller.start();
+  lifecycle?.listen((state) => controller.didChangeAppLifecycleState(state));
+  const auth = sl.get(AuthBloc);
+  const permission = cameraPermission ?? new BrowserCameraPermission();
+  const { router } = createMobileAppRouter({
+    context: routerContext(auth),
+    refresh: authRefresh(auth),
+    pages: {
+      '/splashScreen': function SplashPage(_props: PageProps) {
+        return (
+          <SplashScreen
+            constantsSetup={controller.constantsSetup}
+            player={player}
+            cameraPermission={permission}
+            navigate={(location) => void router.navigate({ href: location, replace: true })}
+            packageInfo={async () => ({ version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber })}
+          />
+        );
       },
-    });
-    return { controller, router, auth };
-    // The root is made once per run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
+  return { controller, router, auth, player, updateRequired };
+}
 
-  useEffect(() => {
-    const subscription = lifecycle?.listen((state) => root.controller.didChangeAppLifecycleState(state));
-    return () => {
-      subscription?.cancel();
-    };
-  }, [lifecycle, root]);
-
-  useEffect(() => () => root.controller.dispose(), [root]);
-
+/** The root view: the app-wide controllers for every screen, the router, and the blocking update notice. */
+export function MainApp({ root }: { root: AppRoot }): ReactNode {
+  const blocked = useBlocState(root.updateRequired);
   return (
     <BlocProvider type={AuthBloc} value={root.auth}>
       <BlocProvider type={ExperimentsBloc} value={sl.get(ExperimentsBloc)}>
         <BlocProvider type={AppSettingsCubit} value={sl.get(AppSettingsCubit)}>
           <AppThemeProvider>
             <RouterProvider router={root.router} />
-            {updateRequired && <UpdateRequiredNotice onUpdate={() => player.sendEvent('NativeOpenStore')} />}
+            {blocked && <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />}
           </AppThemeProvider>
         </BlocProvider>
       </BlocProvider>

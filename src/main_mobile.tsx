@@ -1,43 +1,52 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { baseApiUrl, setEnvironment } from './core/constants/api_urls.ts';
+import './core/styles/styles_entry.ts';
+import { getHandler } from './core/event_handler/get_handler.ts';
+import { sl } from './core/foundation/service_locator.ts';
+import { NetworkManager } from './core/network/connectivity/network_manager.ts';
+import { MediaProxyControl } from './core/platform/media_proxy_control.ts';
+import { setUpServiceLocator } from './injection_container.ts';
+import { createAppRoot, MainApp } from './main_app.tsx';
+import type { ProxyHandle } from './main_app_controller.ts';
+import { browserRootDeps, pageVisibilityLifecycle } from './root_platform.ts';
+import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
+import { WidgetVisibility } from './utilities/widget_visibility.tsx';
 
 // --- dev and test builds only: the stand-in native host beside the app, and the app's channel for browser tests.
 if (import.meta.env.MODE !== 'production') {
   const { installHost } = await import('../host/install.ts');
   installHost(window);
-  const { getHandler } = await import('./core/event_handler/get_handler.ts');
   (window as unknown as { __playerChannel: unknown }).__playerChannel = getHandler();
 }
 // --- end of the dev and test hook
 
-type ServiceStatus = 'checking' | 'online' | 'offline';
+const proxyControl = MediaProxyControl.fromEnv(import.meta.env);
+if (import.meta.env.MODE !== 'production') {
+  // Browser tests ask the launcher whether the proxy runs.
+  (window as unknown as { __proxyStatus: () => Promise<boolean> }).__proxyStatus = async () =>
+    (await proxyControl?.status())?.fold(() => false, (status) => status.running) ?? false;
+}
 
-/** A plain start page until the app shell lands: it shows whether the back end answers. */
-function StartPage() {
-  const [status, setStatus] = useState<ServiceStatus>('checking');
-  useEffect(() => {
-    const controller = new AbortController();
-    fetch(`${baseApiUrl()}/health`, { signal: controller.signal })
-      .then((reply) => setStatus(reply.ok ? 'online' : 'offline'))
-      .catch(() => {
-        if (!controller.signal.aborted) setStatus('offline');
-      });
-    return () => controller.abort();
-  }, []);
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Plenora</h1>
-      <p role="status">Service: {status}</p>
-    </main>
+/** The proxy runs in Node beside the browser; the launcher starts and stops it for the page. */
+async function startProxy(cdnUrl: string): Promise<ProxyHandle> {
+  if (!proxyControl) throw new Error('This build has no media proxy control');
+  const started = await proxyControl.startProxy(cdnUrl);
+  return started.fold(
+    (error) => {
+      throw error;
+    },
+    () => ({ kill: () => void proxyControl.stopProxy() }),
   );
 }
 
-setEnvironment({ api: '', cdn: '', objectStorage: '' });
-const root = document.getElementById('root');
-if (!root) throw new Error('index.html lacks the #root element');
-createRoot(root).render(
+await setUpServiceLocator();
+const appRoot = createAppRoot({ player: getHandler(), deps: browserRootDeps({ startProxy, connectivity: sl.get(NetworkManager) }), lifecycle: pageVisibilityLifecycle(document) });
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html lacks the #root element');
+createRoot(container).render(
   <StrictMode>
-    <StartPage />
+    <WidgetVisibility notifier={sl.get(UserWidgetVisibility)}>
+      <MainApp root={appRoot} />
+    </WidgetVisibility>
   </StrictMode>,
 );
