@@ -3,7 +3,7 @@ import { asJsonObject, readListOr, readText, textElement } from './layer_json_re
 import type { JsonObject, JsonValue } from './layer_json.ts';
 
 /**
- * The animations of a model layer (Part 4.101): the playing one and the model's
+ * The animations of a model layer: the playing one and the model's
  * animation names. JSON {"selected" (required), "animations" (optional, missing
  * reads as an empty list; left out when the list is empty)}.
  */

@@ -20,13 +20,13 @@ export const blueOf = (color: ArgbColor): number => color & 0xff;
 
 const hexPattern = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
-/** Hexadecimal texts of colours (Part 4.101). */
+/** Hexadecimal texts of colours. */
 export const HexColor = {
   /**
    * The colour that a hexadecimal text spells: six digits (with or without a
    * leading "#") give an opaque colour, eight digits keep their alpha byte
-   * (AARRGGBB). Any other text fails with a `FormatError` (decision of issue 3:
-   * no odd colours from odd texts).
+   * (AARRGGBB). Any other text fails with a `FormatError`, so an odd text
+   * never becomes an odd colour.
    */
   fromHex(text: string): ArgbColor {
     const match = hexPattern.exec(text);

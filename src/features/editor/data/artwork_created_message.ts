@@ -2,7 +2,7 @@ import { JsonReader } from '../../../core/models/json_reader.ts';
 import { SuccessMessageModel } from '../../../core/models/success_message_model.ts';
 
 /**
- * The reply to the creation of an artwork (Parts 4.104, 5.102): a
+ * The reply to the creation of an artwork: a
  * `SuccessMessageModel` ("message", "" when missing) with the new artwork's id,
  * read from "artworkId" (required).
  */

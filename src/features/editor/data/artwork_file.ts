@@ -5,7 +5,7 @@ import { CdnFileState } from './cdn_file_state.ts';
 
 /**
  * What `ArtworkFile.fromFile` reads of a picked file: the fields of the kit's
- * `DisposableFile` (Part 0.2) that it needs, so that any picked-file record fits.
+ * `DisposableFile` that it needs, so that any picked-file record fits.
  */
 export interface PickedFile {
   readonly path: string;
@@ -26,7 +26,7 @@ export interface ArtworkFileFields {
 }
 
 /**
- * The target image of an artwork (Part 4.104). Two values are equal when their
+ * The target image of an artwork. Two values are equal when their
  * (stored) url and cdnFilename are equal. `ArtworkFile.empty` stands for an
  * artwork without a target image.
  */

@@ -35,7 +35,7 @@ export interface AudioLayerChanges extends FileLayerChanges {
   readonly volumeRolloff?: AudioVolumeRolloff;
 }
 
-/** A sound layer (Part 4.102); `type` audio. */
+/** A sound layer; `type` audio. */
 export class AudioLayer extends FileLayer {
   readonly volume: Num;
   readonly is3d: boolean;

@@ -3,7 +3,7 @@ import { byOwnNames, parseEnum } from './enum_support.ts';
 import type { JsonValue } from './layer_json.ts';
 
 /**
- * How a 3D sound fades with distance (Part 4.101): linear 0 (the volume lowered
+ * How a 3D sound fades with distance: linear 0 (the volume lowered
  * evenly over the distance), logarithmic 1 (as in the real world).
  */
 export class AudioVolumeRolloff extends EnumMember {

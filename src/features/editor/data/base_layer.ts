@@ -1,6 +1,6 @@
 /**
  * The public entry of the layers: `BaseLayer` with `BaseLayer.fromJson` wired to
- * every kind (Part 4.102, step 2 of the reader). Import `BaseLayer` from here or
+ * every kind. Import `BaseLayer` from here or
  * from index.ts, not from layer_base.ts.
  */
 import { AudioLayer } from './audio_layer.ts';

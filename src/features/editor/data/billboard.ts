@@ -2,7 +2,7 @@ import { Equatable } from '../../../core/foundation/equatable.ts';
 import { asJsonObject, readBool } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
 
-/** The billboard flag of each axis (Part 4.101); JSON {"x", "y", "z"} booleans, all required. */
+/** The billboard flag of each axis; JSON {"x", "y", "z"} booleans, all required. */
 export class Billboard extends Equatable {
   constructor(
     readonly x: boolean,

@@ -1,7 +1,7 @@
 import { CdnFileState } from './cdn_file_state.ts';
 
 /**
- * The current CDN naming scheme (Part 4.104): six digits, an underscore, eight
+ * The current CDN naming scheme: six digits, an underscore, eight
  * ASCII letters or digits, a dot, then a letter followed by at least two letters
  * or digits; the whole name, case-sensitive.
  */

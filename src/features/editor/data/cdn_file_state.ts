@@ -1,6 +1,6 @@
 import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
 
-/** State of a file name against the CDN naming rule (Parts 4.101, 4.104): nonExisting 0, legacy 1, v3 2. */
+/** State of a file name against the CDN naming rule: nonExisting 0, legacy 1, v3 2. */
 export class CdnFileState extends EnumMember {
   /** No CDN name: the file is uploaded at save. */
   static readonly nonExisting = new CdnFileState('nonExisting');

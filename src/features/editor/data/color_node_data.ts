@@ -5,7 +5,7 @@ import type { Num } from './num.ts';
 import { RGBColor } from './rgb_color.ts';
 
 /**
- * One colour node of an effect image's colour over its lifetime (Part 4.101):
+ * One colour node of an effect image's colour over its lifetime:
  * position 0 is the start, 1 the end. JSON {"color", "position"}, all required.
  */
 export class ColorNodeData extends Equatable {

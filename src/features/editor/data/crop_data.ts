@@ -3,7 +3,7 @@ import { asJsonObject, readNum } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
 import type { Num } from './num.ts';
 
-/** The crop of an image or video layer (Part 4.101); JSON {"top", "left", "bottom", "right"}, all required. */
+/** The crop of an image or video layer; JSON {"top", "left", "bottom", "right"}, all required. */
 export class CropData extends Equatable {
   readonly top: Num;
   readonly left: Num;

@@ -1,6 +1,6 @@
 import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
 
-/** Axis of a vector input (Part 4.101): x 0, y 1, z 2. */
+/** Axis of a vector input: x 0, y 1, z 2. */
 export class EditorAxis extends EnumMember {
   static readonly x = new EditorAxis('x');
   static readonly y = new EditorAxis('y');

@@ -6,7 +6,7 @@ import type { Num } from './num.ts';
 import { Vector3 } from './vector3.ts';
 
 /**
- * The shape in which effect images are spawned (Part 4.101). JSON {"shapeType"
+ * The shape in which effect images are spawned. JSON {"shapeType"
  * (member name; read by `getShapeType`), "scale", "radius", "length", "angle"},
  * all required.
  */

@@ -2,7 +2,7 @@ import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
 import { byOwnNames, parseEnum } from './enum_support.ts';
 import type { JsonValue } from './layer_json.ts';
 
-/** Shape in which effect images are spawned (Part 4.101): sphere 0 … point 6. */
+/** Shape in which effect images are spawned: sphere 0 … point 6. */
 export class EffectShapeType extends EnumMember {
   static readonly sphere = new EffectShapeType('sphere');
   static readonly cone = new EffectShapeType('cone');

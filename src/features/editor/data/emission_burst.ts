@@ -3,7 +3,7 @@ import { asJsonObject, objectElement, readInt, readNum, type ElementReader } fro
 import type { JsonObject, JsonValue } from './layer_json.ts';
 import { assertInteger, type Num } from './num.ts';
 
-/** An extra spawn of `count` effect images at `time` (Part 4.101); JSON {"time", "count"}, all required. */
+/** An extra spawn of `count` effect images at `time`; JSON {"time", "count"}, all required. */
 export class EmissionBurst extends Equatable {
   readonly time: Num;
   readonly count: number;

@@ -2,7 +2,7 @@
  * The enums of the layer model are app enums of the foundation (`EnumMember`,
  * core/constants/enums): singleton members compared with `===`, `index` the
  * member's position (the value that goes to the AR player where an index goes
- * there, Part 4.101), `toString()` the qualified name ("LayerType.image") and
+ * there), `toString()` the qualified name ("LayerType.image") and
  * `name` the JSON text (the bare member name, `EnumStringConversion.toJson`).
  */
 import { ArgumentError } from '../../../core/constants/enums/argument_error.ts';
@@ -23,7 +23,7 @@ export function enumAt<T extends EnumMember>(values: readonly T[], index: number
 }
 
 /**
- * The one rule of the enum parsers (Part 4.101):
+ * The one rule of the enum parsers:
  * 1. an integer is the index of the member (out of range: `RangeError`);
  * 2. otherwise the value, as text and case-sensitively, is compared with each
  *    accepted name in order, and the first match wins;

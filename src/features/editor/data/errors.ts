@@ -1,6 +1,6 @@
 /**
  * The error kinds that the layer model raises for programming errors, named after
- * the Parts' wording: an "argument error" (an unknown enum text, a kind without an
+ * the wording callers expect: an "argument error" (an unknown enum text, a kind without an
  * icon; the foundation's `ArgumentError`), an "unsupported-operation error" (an
  * unknown file extension), an "unimplemented error" (updating a placeholder
  * layer) and a "format error" (a hexadecimal colour that does not parse). Missing

@@ -19,7 +19,7 @@ export interface FileLayerChanges extends GroupAbleLayerChanges {
   readonly cdnFilename?: string;
 }
 
-/** A layer that holds a file: audio, model, video and image (Part 4.102). */
+/** A layer that holds a file: audio, model, video and image. */
 export abstract class FileLayer extends GroupAbleLayer {
   /** The url as stored (the `url` getter prefers the CDN address). */
   readonly storedUrl: string;
@@ -62,7 +62,7 @@ export abstract class FileLayer extends GroupAbleLayer {
   }
 
   /**
-   * The file fields of a copy (Part 4.103): the url is the given one, else the old
+   * The file fields of a copy: the url is the given one, else the old
    * `url` getter (so a copy of a layer with a CDN name stores the CDN address); the
    * extension is always the old `extension` getter; cdnFilename the given one, else
    * the old one.

@@ -19,7 +19,7 @@ export interface GroupAbleLayerChanges extends BaseLayerChanges {
   readonly fading?: boolean;
 }
 
-/** A layer that can be put into a group: particle, text, audio, model, video and image (Part 4.102). */
+/** A layer that can be put into a group: particle, text, audio, model, video and image. */
 export abstract class GroupAbleLayer extends BaseLayer {
   readonly groupId: number;
   readonly billboard: Billboard;

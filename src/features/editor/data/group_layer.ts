@@ -16,7 +16,7 @@ export interface GroupLayerChanges extends BaseLayerChanges {
 }
 
 /**
- * A group of layers (Part 4.102); `type` group. A group cannot be put into a
+ * A group of layers; `type` group. A group cannot be put into a
  * group. `children` is a fixed-length (frozen) list: membership changes replace it.
  */
 export class GroupLayer extends BaseLayer {

@@ -26,7 +26,7 @@ export type ImageLayerFields = ResolutionLayerFields;
  */
 export type ImageLayerChanges = ResolutionLayerChanges;
 
-/** An image layer (Part 4.102): a resolution layer with nothing of its own; `type` image. */
+/** An image layer: a resolution layer with nothing of its own; `type` image. */
 export class ImageLayer extends ResolutionLayer {
   constructor(fields: ImageLayerFields) {
     super(LayerType.image, fields);

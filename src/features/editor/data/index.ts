@@ -1,5 +1,5 @@
 /**
- * The layer model (subsystem 4, Parts 4.101 to 4.104): pure TypeScript, no UI.
+ * The layer model: pure TypeScript, no UI.
  *
  * Layer JSON goes through one number codec: `parseLayerJson` and
  * `stringifyLayerJson` (layer_json.ts), which keep each number's integer or
@@ -13,7 +13,7 @@ export * from './layer_json_reader.ts';
 export * from './errors.ts';
 export * from './enum_support.ts';
 
-// enums (Part 4.101)
+// enums
 export * from './layer_type.ts';
 export * from './transparency_mode.ts';
 export * from './audio_volume_rolloff.ts';
@@ -24,7 +24,7 @@ export * from './editor_axis.ts';
 export * from './keyboard_key.ts';
 export * from './cdn_file_state.ts';
 
-// value types (Part 4.101)
+// value types
 export * from './argb_color.ts';
 export * from './vector3.ts';
 export * from './transform_data.ts';
@@ -39,7 +39,7 @@ export * from './emission_burst.ts';
 export * from './effect_shape_data.ts';
 export * from './color_node_data.ts';
 
-// layers (Parts 4.102, 4.103)
+// layers
 export * from './base_layer.ts';
 export * from './group_able_layer.ts';
 export * from './file_layer.ts';
@@ -54,7 +54,7 @@ export * from './particle_layer.ts';
 export * from './processing_layer.ts';
 export * from './layer_update.ts';
 
-// files, formats, icons, keys (Part 4.104)
+// files, formats, icons, keys
 export * from './cdn_file.ts';
 export * from './artwork_file.ts';
 export * from './supported_file_formats.ts';

@@ -1,7 +1,7 @@
 import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
 
 /**
- * Keys forwarded to the player's editor by index (Part 4.101): left 0, right 1,
+ * Keys forwarded to the player's editor by index: left 0, right 1,
  * up 2, down 3, a 4, d 5, w 6, s 7, e 8, r 9, leftShift 10. `unityKeys`
  * (unity_keys.ts) maps keyboard keys to these.
  */

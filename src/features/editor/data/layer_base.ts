@@ -1,5 +1,5 @@
 /**
- * `BaseLayer`, the abstract base of every layer kind (Part 4.102), with the
+ * `BaseLayer`, the abstract base of every layer kind, with the
  * common fields, their JSON keys and the `name` rule. The layer kinds import it
  * from here; everyone else imports `BaseLayer` from base_layer.ts (or index.ts),
  * which also wires `BaseLayer.fromJson` to every kind. (The split keeps the
@@ -81,13 +81,13 @@ export abstract class BaseLayer extends Equatable {
     return isWhitespace(this.layerName) ? `Layer ${this.id}` : this.layerName;
   }
 
-  /** The layer JSON of Part 4.102, keys in the specified order. */
+  /** The layer JSON, keys in their fixed order. */
   abstract toJson(): JsonObject;
 
-  /** A copy with the named fields replaced (each kind accepts its own set, Part 4.103). */
+  /** A copy with the named fields replaced (each kind accepts its own set). */
   abstract copyWith(changes: BaseLayerChanges): BaseLayer;
 
-  /** The layer with the record's fields applied that this kind takes (Part 4.103). */
+  /** The layer with the record's fields applied that this kind takes. */
   abstract updateWith(update: BaseLayerUpdate): BaseLayer;
 
   /** "type", "id", "name" (the derived name), "visible", "selectable", "selected", "transform". */
@@ -121,7 +121,7 @@ export abstract class BaseLayer extends Equatable {
   }
 }
 
-/** `StringExtension.isWhitespace` (Part 0.1): the text with the white space at both ends removed is empty. */
+/** `StringExtension.isWhitespace`: the text with the white space at both ends removed is empty. */
 export function isWhitespace(text: string): boolean {
   return StringExtension.isWhitespace(text);
 }

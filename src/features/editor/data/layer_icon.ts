@@ -17,7 +17,7 @@ export const plenoraIconsFontFamily = 'PlenoraIcons';
 const glyph = (codePoint: number): IconGlyph =>
   Object.freeze({ codePoint, fontFamily: plenoraIconsFontFamily, matchTextDirection: false });
 
-/** Code points of Part 4.104 (which hold over other Parts' numbers for model and group). */
+/** Code points of the layer icons in the app's icon font. */
 const layerIcons: ReadonlyMap<LayerType, IconGlyph> = new Map([
   [LayerType.image, glyph(59655)],
   [LayerType.video, glyph(59839)],

@@ -4,7 +4,7 @@
  * events and answers, the stand-in player, the fixtures).
  *
  * JavaScript's own `JSON.parse` turns `1.0` into `1`, but the layer model keeps
- * the difference (Part 4.101: numbers are written back in the form they were
+ * the difference (numbers are written back in the form they were
  * read; a fractional value in an integer field is a decode error). So:
  *
  * - `parseLayerJson(text)` reads JSON text into a plain JSON tree in which a number
@@ -14,7 +14,7 @@
  * - `stringifyLayerJson(value, space?)` writes such a tree back: plain numbers as
  *   `JSON.stringify` does, `Num` values in their own form (`Num.frac(1)` as `1.0`).
  *   Objects are written in their key order; `toJson()` of every layer and value
- *   type builds its object in the order that the Parts specify.
+ *   type builds its object in its fixed order.
  *
  * The readers of the layer model (`fromJson`) take these trees. They also accept a
  * tree from plain `JSON.parse`, but there every whole number has lost its form and

@@ -1,6 +1,6 @@
 /**
  * The shared reader of the layer JSON: every value type and layer kind reads its
- * keys through these helpers, so the rules of Part 4.101 hold in one place:
+ * keys through these helpers, so the reading rules hold in one place:
  *
  * - a required key that is missing, null or of another JSON type fails with a
  *   `JsonKeyError` (a `TypeError`) that names the key, with the path from the
@@ -10,7 +10,7 @@
  * - "integer" fields refuse a fractional value (`2.0` as well as `2.5`);
  * - "number" fields keep the integer or fractional form (`Num`);
  * - enum keys are handed, as found (a missing key as null), to their parser, which
- *   raises the Part's own argument error.
+ *   raises the parser's own argument error.
  */
 import { Num } from './num.ts';
 import { isJsonObject, stringifyLayerJson, type JsonObject, type JsonValue } from './layer_json.ts';

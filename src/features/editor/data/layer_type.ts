@@ -4,7 +4,7 @@ import { byOwnNames, parseEnum } from './enum_support.ts';
 import type { JsonValue } from './layer_json.ts';
 
 /**
- * The kind of a layer (Part 4.101): none 0, image 1, video 2, model 3, text 4,
+ * The kind of a layer: none 0, image 1, video 2, model 3, text 4,
  * group 5, particle 6, audio 7. Each file kind carries the server conversion that
  * makes its files usable; none, text, group and particle carry none.
  */
@@ -22,7 +22,7 @@ export class LayerType extends EnumMember {
 
   private constructor(
     name: string,
-    /** The server conversion of the kind's files (`ConversionType`, Part 0.1), or null. */
+    /** The server conversion of the kind's files (`ConversionType`), or null. */
     readonly conversionType: ConversionType | null,
   ) {
     super('LayerType', name);

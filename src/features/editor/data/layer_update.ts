@@ -1,5 +1,5 @@
 /**
- * Partial-update records of the layers (Part 4.103). The editor's events put only
+ * Partial-update records of the layers. The editor's events put only
  * the fields that changed into a record; every field is optional and an absent
  * (undefined) field keeps the layer's value. Each subclass holds the fields of its
  * base. `updateWith` of a layer takes from a record only the fields that the
@@ -262,7 +262,7 @@ export class VideoLayerUpdate extends ResolutionLayerUpdate {
   }
 }
 
-// --- what each layer kind takes from a record (the table of Part 4.103) ----------
+// --- what each layer kind takes from a record  ----------
 
 /** transform and layerName, from any record. */
 export function baseChangesOf(update: BaseLayerUpdate): BaseLayerUpdateFields {

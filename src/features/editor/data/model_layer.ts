@@ -22,7 +22,7 @@ export interface ModelLayerChanges extends FileLayerChanges {
   readonly animation?: AnimationData;
 }
 
-/** A 3D model layer (Part 4.102); `type` model. */
+/** A 3D model layer; `type` model. */
 export class ModelLayer extends FileLayer {
   readonly animation: AnimationData;
 

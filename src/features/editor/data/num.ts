@@ -2,7 +2,7 @@ import { Equatable } from '../../../core/foundation/equatable.ts';
 
 /**
  * A number of the layer JSON that remembers its form: integer (written `1`) or
- * fractional (written `1.0`). The Parts call these fields "number": they are held
+ * fractional (written `1.0`). The layer JSON calls these fields "number": they are held
  * as read (or as set) and written back in the same form, which JavaScript's own
  * numbers cannot do for whole values.
  *

@@ -18,7 +18,7 @@ import { getParticleType, type ParticleType } from './particle_type.ts';
 import { RGBColor } from './rgb_color.ts';
 import { Vector3 } from './vector3.ts';
 
-/** The 25 particle parameters (Part 4.102), in the order of the JSON. */
+/** The 25 particle parameters, in the order of the JSON. */
 export interface ParticleParameters {
   /** Duration of the effect layer; it governs only the timing of delay and bursts. */
   readonly duration: Num;
@@ -53,13 +53,12 @@ export interface ParticleParameters {
 export interface ParticleLayerFields extends GroupAbleLayerFields, ParticleParameters {}
 
 /**
- * Every particle parameter except looping and delay (those two are always kept,
- * Part 4.103), and groupId, billboard, fading, visible, selectable, selected,
+ * Every particle parameter except looping and delay (those two are always kept), and groupId, billboard, fading, visible, selectable, selected,
  * transform, layerName.
  */
 export interface ParticleLayerChanges extends GroupAbleLayerChanges, ParticleUpdateValues {}
 
-/** A particle effect layer (Part 4.102); `type` particle. */
+/** A particle effect layer; `type` particle. */
 export class ParticleLayer extends GroupAbleLayer implements ParticleParameters {
   readonly duration: Num;
   readonly looping: boolean;
@@ -153,7 +152,7 @@ export class ParticleLayer extends GroupAbleLayer implements ParticleParameters 
     });
   }
 
-  /** The groupable keys, then the 25 particle keys in the order of Part 4.102. */
+  /** The groupable keys, then the 25 particle keys in their JSON order. */
   toJson(): JsonObject {
     return {
       ...this.groupAbleJson(),
@@ -185,7 +184,7 @@ export class ParticleLayer extends GroupAbleLayer implements ParticleParameters 
     };
   }
 
-  /** Looping and delay are always kept (Part 4.103); a given `looping` or `delay` is ignored. */
+  /** Looping and delay are always kept; a given `looping` or `delay` is ignored. */
   copyWith(changes: ParticleLayerChanges = {}): ParticleLayer {
     return new ParticleLayer({
       ...this.groupAbleFieldsWith(changes),
@@ -226,7 +225,7 @@ export class ParticleLayer extends GroupAbleLayer implements ParticleParameters 
     });
   }
 
-  /** Equality in the order of Part 4.102. */
+  /** Equality in their JSON order. */
   get props(): readonly unknown[] {
     return [
       ...this.groupAbleProps(),

@@ -3,7 +3,7 @@ import { parseEnum } from './enum_support.ts';
 import type { JsonValue } from './layer_json.ts';
 
 /**
- * How each effect image is drawn (Part 4.101): none 0 (flat 2D), billboard 1
+ * How each effect image is drawn: none 0 (flat 2D), billboard 1
  * (always facing the camera), stretched 2 (stretched along and facing its motion).
  */
 export class ParticleType extends EnumMember {

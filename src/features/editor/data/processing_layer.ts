@@ -7,7 +7,7 @@ export const processingLayerNeverUpdated = 'ProcessingLayer should never be upda
 
 /**
  * The placeholder of a layer whose file is still being converted on the server
- * (Parts 4.102, 6.109); its `type` is the kind of the layer it stands for and its
+ *; its `type` is the kind of the layer it stands for and its
  * id a temporary negative one. It writes the common keys only, no JSON ever
  * yields one, and `copyWith` and `updateWith` raise an `UnimplementedError`.
  */

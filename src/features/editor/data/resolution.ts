@@ -3,7 +3,7 @@ import { asJsonObject, readIntOr } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
 import { assertInteger } from './num.ts';
 
-/** Media width and height in pixels (Part 4.101); JSON {"x", "y"} integers, a missing or null key reads as 0. */
+/** Media width and height in pixels; JSON {"x", "y"} integers, a missing or null key reads as 0. */
 export class Resolution extends Equatable {
   constructor(
     readonly x: number,

@@ -16,7 +16,7 @@ export interface ResolutionLayerChanges extends FileLayerChanges {
   readonly crop?: CropData;
 }
 
-/** A file layer with a picture size and a crop: video and image (Part 4.102). */
+/** A file layer with a picture size and a crop: video and image. */
 export abstract class ResolutionLayer extends FileLayer {
   readonly resolution: Resolution;
   readonly crop: CropData;

@@ -4,7 +4,7 @@ import { asJsonObject, readInt } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
 import { assertInteger } from './num.ts';
 
-/** A colour of red, green and blue, each an integer 0 to 255 (Part 4.101); JSON {"r", "g", "b"}, all required. */
+/** A colour of red, green and blue, each an integer 0 to 255; JSON {"r", "g", "b"}, all required. */
 export class RGBColor extends Equatable {
   constructor(
     readonly r: number,
@@ -40,7 +40,7 @@ export class RGBColor extends Equatable {
   }
 }
 
-/** Conversions from UI colours (Part 4.101). */
+/** Conversions from UI colours. */
 export const RGB = {
   /** The `RGBColor` of a UI colour's red, green and blue channels (alpha dropped). */
   toRGBColor(color: ArgbColor): RGBColor {

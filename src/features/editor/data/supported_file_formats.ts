@@ -56,7 +56,7 @@ function normalise(value: string): string {
 const mimeNotFound = (extension: string) => new UnsupportedError(`Mime type for extension ${extension} not found.`);
 
 /**
- * The accepted file formats (Part 4.104). Every list mixes MIME types and dotted
+ * The accepted file formats. Every list mixes MIME types and dotted
  * extensions; each is one frozen array, so the file picker can compare lists by
  * identity.
  */

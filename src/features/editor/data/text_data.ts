@@ -4,7 +4,7 @@ import type { JsonObject, JsonValue } from './layer_json.ts';
 import type { Num } from './num.ts';
 
 /**
- * The text of a text layer (Part 4.101): the tagged rich text (Part 7.106), its
+ * The text of a text layer: the tagged rich text, its
  * box width and height, and the outline flag. JSON {"text", "width", "height",
  * "outline"}, all required.
  */

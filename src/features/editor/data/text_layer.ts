@@ -15,7 +15,7 @@ export interface TextLayerChanges extends GroupAbleLayerChanges {
   readonly text?: TextData;
 }
 
-/** A text layer (Part 4.102); `type` text. */
+/** A text layer; `type` text. */
 export class TextLayer extends GroupAbleLayer {
   readonly text: TextData;
 

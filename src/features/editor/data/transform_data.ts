@@ -3,7 +3,7 @@ import { asJsonObject, readObject } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
 import { Vector3 } from './vector3.ts';
 
-/** Position, rotation and scale of a layer (Part 4.101); JSON {"position", "rotation", "scale"}, all required. */
+/** Position, rotation and scale of a layer; JSON {"position", "rotation", "scale"}, all required. */
 export class TransformData extends Equatable {
   readonly position: Vector3;
   readonly rotation: Vector3;

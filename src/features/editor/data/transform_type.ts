@@ -1,6 +1,6 @@
 import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
 
-/** Mode of the player's transform gizmo (Part 4.101): move 0, rotate 1, scale 2, all 3. */
+/** Mode of the player's transform gizmo: move 0, rotate 1, scale 2, all 3. */
 export class TransformType extends EnumMember {
   static readonly move = new TransformType('move');
   static readonly rotate = new TransformType('rotate');

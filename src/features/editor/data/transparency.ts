@@ -6,7 +6,7 @@ import { RGBColor } from './rgb_color.ts';
 import { getTransparencyMode, type TransparencyMode } from './transparency_mode.ts';
 
 /**
- * Transparency of a video layer (Part 4.101): mode, key colour and threshold.
+ * Transparency of a video layer: mode, key colour and threshold.
  * JSON {"mode" (member name; read by `getTransparencyMode`), "color", "threshold"},
  * all required. The threshold is a fractional number: an integer 1 reads as 1.0
  * and it is always written in fractional form.

@@ -2,7 +2,7 @@ import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
 import { parseEnum } from './enum_support.ts';
 import type { JsonValue } from './layer_json.ts';
 
-/** Transparency of a video layer (Part 4.101): off 0, chromaKey 1, alphaMask 2. */
+/** Transparency of a video layer: off 0, chromaKey 1, alphaMask 2. */
 export class TransparencyMode extends EnumMember {
   /** No transparency. */
   static readonly off = new TransparencyMode('off');

@@ -8,7 +8,7 @@ import { KeyboardKey } from './keyboard_key.ts';
  */
 export type KeyName = string;
 
-/** The fixed map of the keys forwarded to the AR player (Part 4.104); look a key up and send the member's index. */
+/** The fixed map of the keys forwarded to the AR player; look a key up and send the member's index. */
 export const unityKeys: ReadonlyMap<KeyName, KeyboardKey> = new Map<KeyName, KeyboardKey>([
   ['ArrowLeft', KeyboardKey.left],
   ['ArrowRight', KeyboardKey.right],

@@ -3,7 +3,7 @@ import { asJsonObject, readNum } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
 import type { Num } from './num.ts';
 
-/** Three numbers (Part 4.101); JSON {"x", "y", "z"}, all required. */
+/** Three numbers; JSON {"x", "y", "z"}, all required. */
 export class Vector3 extends Equatable {
   constructor(
     readonly x: Num,

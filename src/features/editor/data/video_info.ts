@@ -1,7 +1,7 @@
 import { Equatable } from '../../../core/foundation/equatable.ts';
 import { assertInteger } from './num.ts';
 
-/** The result of probing a picked video (Parts 4.104, 6.109). */
+/** The result of probing a picked video. */
 export class VideoInfo extends Equatable {
   /** The codec of its video stream, or none. */
   readonly codecName: string | null;

@@ -33,7 +33,7 @@ export interface VideoLayerChanges extends ResolutionLayerChanges {
   readonly thumbNailPic?: ThumbnailValue;
 }
 
-/** A video layer (Part 4.102); `type` video. */
+/** A video layer; `type` video. */
 export class VideoLayer extends ResolutionLayer {
   readonly transparency: Transparency;
   readonly thumbNailPic: Uint8Array | null;

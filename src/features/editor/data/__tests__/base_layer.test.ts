@@ -40,7 +40,7 @@ describe('BaseLayer.fromJson', () => {
     expect(type).not.toBe('none');
   });
 
-  it('the kind none (by name or index 0) fails with the Part message', () => {
+  it('the kind none (by name or index 0) fails with its own message', () => {
     for (const type of ['none', 0]) {
       expect(() => BaseLayer.fromJson(parseLayerJson(groupJson(type)))).toThrow(ArgumentError);
       expect(() => BaseLayer.fromJson(parseLayerJson(groupJson(type)))).toThrow(

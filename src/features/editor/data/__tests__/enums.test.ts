@@ -1,4 +1,4 @@
-/** The enums of Part 4.101: member order (the indexes sent to the player) and the parsers. */
+/** The layer enums: member order (the indexes sent to the player) and the parsers. */
 import { describe, expect, it } from 'vitest';
 import { ConversionType } from '../../../../core/constants/enums/conversion_type.ts';
 import type { EnumMember } from '../../../../core/constants/enums/enum_member.ts';

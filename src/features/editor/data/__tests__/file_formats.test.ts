@@ -1,4 +1,4 @@
-/** Part 4.104: CDN file names, the artwork file, supported formats, layer icons, forwarded keys. */
+/** CDN file names, the artwork file, supported formats, layer icons, forwarded keys. */
 import { describe, expect, it } from 'vitest';
 import { ArtworkCreatedMessage } from '../artwork_created_message.ts';
 import { ArtworkFile } from '../artwork_file.ts';
@@ -71,7 +71,7 @@ describe('ArtworkFile', () => {
 });
 
 describe('SupportedFileFormats', () => {
-  it('lists in the Part order; allVideoFormats has 5 + 10 entries; allFormats joins all six', () => {
+  it('lists in their fixed order; allVideoFormats has 5 + 10 entries; allFormats joins all six', () => {
     expect(SupportedFileFormats.allVideoFormats).toEqual([...SupportedFileFormats.videos, ...SupportedFileFormats.videosToConvert]);
     expect(SupportedFileFormats.allVideoFormats).toHaveLength(15);
     expect(SupportedFileFormats.videosToConvert).toContain('.mkv');

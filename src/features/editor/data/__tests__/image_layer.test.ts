@@ -81,7 +81,7 @@ describeLayerKind({
   ],
 });
 
-describe('image layer file keys (Part 4.102)', () => {
+describe('image layer file keys', () => {
   it('with a CDN name reads an empty url, derives url and extension, writes "filename" only', () => {
     withCdnBase('https://cdn.example/', () => {
       const json = parseLayerJson(sample.replace('"url":"/local/poster.png","extension":"png"', '"filename":"202401_aB3dE6fG.jpg"'));

@@ -1,6 +1,5 @@
 /**
- * The table-driven suite that every layer kind runs (issue 3, "What it must
- * show"): read → write gives the same JSON with keys in the specified order;
+ * The table-driven suite that every layer kind runs (read → write gives the same JSON with keys in their fixed order;
  * missing, null or mistyped required keys fail with a type error naming the key;
  * stated defaults apply; fractional values in integer fields fail; numbers keep
  * their form; enums are written as the bare member name and read by name and
@@ -83,7 +82,7 @@ export function describeLayerKind<L extends BaseLayer>(c: LayerKindCase<L>): voi
       expect(viaBase.equals(viaKind)).toBe(true);
     });
 
-    it('writes back the same JSON, keys in the specified order', () => {
+    it('writes back the same JSON, keys in their fixed order', () => {
       const json = read(c, sampleTree).toJson();
       expect(Object.keys(json)).toEqual(c.keyOrder);
       expect(stringifyLayerJson(json)).toBe(canonical);

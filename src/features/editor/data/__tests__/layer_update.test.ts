@@ -1,4 +1,4 @@
-/** The layer-update table of Part 4.103: what each kind takes from which record. */
+/** The layer-update table: what each kind takes from which record. */
 import { describe, expect, it } from 'vitest';
 import { AnimationData } from '../animation_data.ts';
 import { BaseLayer } from '../base_layer.ts';
@@ -154,7 +154,7 @@ const table: readonly { layer: BaseLayer; name: string; expected: Partial<Record
   },
 ];
 
-describe('updateWith: the fields each kind takes from each record (Part 4.103)', () => {
+describe('updateWith: the fields each kind takes from each record', () => {
   for (const { layer, name, expected, fallback } of table) {
     describe(name, () => {
       it.each(Object.keys(records) as RecordName[])('from a %s', (recordName) => {
@@ -213,7 +213,7 @@ describe('updateWith edge cases', () => {
   });
 });
 
-describe('copyWith of a file layer (Part 4.103)', () => {
+describe('copyWith of a file layer', () => {
   it('an image layer with a CDN name and a local url stores the CDN address as its url after any copy', () => {
     withCdnBase('https://cdn.example/media/', () => {
       const image = new ImageLayer({

@@ -1,4 +1,4 @@
-/** One table-driven suite per value type of Part 4.101, and the edge cases of that Part. */
+/** One table-driven suite per value type, and their edge cases. */
 import { describe, expect, it } from 'vitest';
 import { Equatable } from '../../../../core/foundation/equatable.ts';
 import { AnimationData } from '../animation_data.ts';
@@ -265,7 +265,7 @@ describe.each(cases)('$name', (c) => {
   });
 });
 
-describe('Part 4.101 edge cases', () => {
+describe('value type edge cases', () => {
   it('Resolution from {} is 0 × 0, from {"x": 1920} is 1920 × 0', () => {
     expect(Resolution.fromJson({}).equals(new Resolution(0, 0))).toBe(true);
     expect(Resolution.fromJson(parseLayerJson('{"x":1920}')).equals(new Resolution(1920, 0))).toBe(true);
