@@ -1,5 +1,5 @@
 /**
- * The UI colour of the layer model: Flutter's `Color` becomes a 32-bit ARGB value
+ * The UI colour of the layer model: a colour is a 32-bit ARGB value
  * held as an unsigned JavaScript number (0xAARRGGBB), e.g. opaque red 0xffff0000:
  * the foundation's `Argb` (core/styles/argb.ts).
  */

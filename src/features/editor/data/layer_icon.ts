@@ -2,7 +2,7 @@ import { ArgumentError } from './errors.ts';
 import { LayerType } from './layer_type.ts';
 
 /**
- * An icon glyph, our stand-in for Flutter's `IconData`: a code point of an icon
+ * An icon glyph: a code point of an icon
  * font. The layer icons are glyphs of the app's own font `PlenoraIcons`, not
  * mirrored for right-to-left text.
  */

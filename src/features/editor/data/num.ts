@@ -9,9 +9,9 @@ import { Equatable } from '../../../core/foundation/equatable.ts';
  * - `Num.int(3)` is written `3`; it must be a whole number.
  * - `Num.frac(3)` is written `3.0`; `Num.frac(0.25)` is written `0.25`.
  * - `Num.parse(literal)` takes the form of a JSON literal: with a ".", "e" or "E"
- *   it is fractional, otherwise integer (as Dart's JSON decoder does).
+ *   it is fractional, otherwise integer (as the player's JSON reader does).
  *
- * Equality is by numeric value, as Dart compares `1 == 1.0`: two layers that differ
+ * Equality is by numeric value, as the player compares `1 == 1.0`: two layers that differ
  * only in the written form of a number are equal. Use `sameForm` to tell them apart.
  */
 export class Num extends Equatable {
@@ -70,7 +70,7 @@ export class Num extends Equatable {
   }
 
   /**
-   * The JSON text of the number, as Dart writes it: integers as digits, fractional
+   * The JSON text of the number, as the player writes it: integers as digits, fractional
    * values with at least one decimal (`1.0`, `0.5`, `1e+21`, `-0.0`).
    */
   override toString(): string {

@@ -1,9 +1,9 @@
 import { KeyboardKey } from './keyboard_key.ts';
 
 /**
- * Keyboard keys, our stand-in for Flutter's `LogicalKeyboardKey`: a key is named
+ * Keyboard keys: a key is named
  * by the DOM `KeyboardEvent.code` spelling ("ArrowLeft", "KeyA", "ShiftLeft"), but
- * taken logically, as Flutter does: `keyNameOf` derives the name from the event's
+ * taken logically (by meaning, not position): `keyNameOf` derives the name from the event's
  * `key` (the letter the layout produces, any case) and, for Shift, its location.
  */
 export type KeyName = string;

@@ -40,7 +40,7 @@ describe('Num', () => {
     expect(Num.int(2).toString()).toBe('2');
   });
 
-  it('compares by value (1 equals 1.0, as in Dart); sameForm tells them apart', () => {
+  it('compares by value (1 equals 1.0); sameForm tells them apart', () => {
     expect(Num.int(1).equals(Num.frac(1))).toBe(true);
     expect(Num.int(1).sameForm(Num.frac(1))).toBe(false);
     expect(Num.frac(0.5).sameForm(Num.parse('0.50'))).toBe(true);
