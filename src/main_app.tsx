@@ -15,6 +15,7 @@ import { loginWithOAuth } from './injection_container.ts';
 import { MainAppController, type AppLifecycleState, type MainAppDeps } from './main_app_controller.ts';
 import { createMobileAppRouter, type PageProps } from './router/app_router.tsx';
 import type { RouterContext } from './router/route_guards.ts';
+import { PermissionScreen } from './screens/permission/permission_screen.tsx';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
 import { UpdateRequiredNotice } from './screens/update_required_notice.tsx';
 import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
@@ -92,6 +93,9 @@ export function createAppRoot({ player, deps, cameraPermission, lifecycle }: Mai
             packageInfo={async () => ({ version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber })}
           />
         );
+      },
+      '/permissionScreen': function PermissionPage(_props: PageProps) {
+        return <PermissionScreen cameraPermission={permission} onClose={() => router.history.back()} />;
       },
     },
   });

@@ -9,6 +9,7 @@ import { setUpServiceLocator } from './injection_container.ts';
 import { createAppRoot, MainApp } from './main_app.tsx';
 import type { ProxyHandle } from './main_app_controller.ts';
 import { browserRootDeps, pageVisibilityLifecycle } from './root_platform.ts';
+import { SizeConfig } from './utilities/size_config.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
 import { WidgetVisibility } from './utilities/widget_visibility.tsx';
 
@@ -40,6 +41,8 @@ async function startProxy(cdnUrl: string): Promise<ProxyHandle> {
 }
 
 await setUpServiceLocator();
+SizeConfig.init(window);
+window.addEventListener('resize', () => SizeConfig.init(window));
 const appRoot = createAppRoot({ player: getHandler(), deps: browserRootDeps({ startProxy, connectivity: sl.get(NetworkManager) }), lifecycle: pageVisibilityLifecycle(document) });
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html lacks the #root element');
