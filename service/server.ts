@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorBodies } from './api_error.ts';
 import { appRoutes } from './app_routes.ts';
+import { geoRoutes } from './geo_routes.ts';
 import { authRoutes } from './auth_routes.ts';
 import { BearerAuth } from './bearer_auth.ts';
 import { installCors } from './cors.ts';
@@ -54,6 +55,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
       { prefix: `${mountPrefix}/api` },
     );
   }
+  app.register(geoRoutes(settings.countryCode), { prefix: '/geo' });
   return { app, db, settings, ...installMediaServices(app, { db, auth, tokens, settings }) };
 }
 

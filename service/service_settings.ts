@@ -13,6 +13,8 @@ export interface ServiceSettings {
   readonly demoPassword: string;
   /** Answer of GET api/app. */
   readonly mobileMinVersion: number;
+  /** The visitor's country that the stand-in geolocation services report. */
+  readonly countryCode: string;
   /** Extra mount point of the API besides the root, e.g. "dev" for http://host/dev/api/... */
   readonly prefix: string;
   /** Browser origins allowed to call the API (the served client). */
@@ -43,6 +45,7 @@ export function resolveServiceSettings(options: ServiceOptions = {}, env: NodeJS
     demoEmail: options.demoEmail ?? 'demo@plenora.local',
     demoPassword: options.demoPassword ?? env.PLENORA_DEMO_PASSWORD ?? 'demo1234',
     mobileMinVersion: options.mobileMinVersion ?? numberFrom(env.PLENORA_MOBILE_MIN_VERSION, 1),
+    countryCode: options.countryCode ?? env.PLENORA_COUNTRY_CODE ?? 'AT',
     prefix: (options.prefix ?? env.PLENORA_API_PREFIX ?? 'dev').replace(/^\/+|\/+$/g, ''),
     corsOrigins: options.corsOrigins ?? [],
     port: options.port ?? numberFrom(env.SERVICE_PORT, 0),

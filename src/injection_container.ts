@@ -95,7 +95,9 @@ function initExternalSources(fetchFn: typeof globalThis.fetch): void {
 }
 
 function linkFeatures(): void {
-  // The live-update links of the artwork library, the user and the notifications join here as they land.
+  // Made here so the socket follows the log-in state from the start; the artwork library, the user
+  // and the notifications subscribe to its streams here as they land.
+  sl.get(WebSocketManager);
 }
 
 /** The router's oAuth log-in: the tokens from the sign-in page's redirect. */
