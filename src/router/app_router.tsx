@@ -65,7 +65,9 @@ export function createMobileAppRouter(options: AppRouterOptions) {
       const state = useRouterState({ select: (s) => ({ href: s.location.href, params: s.matches.at(-1)?.params ?? {} }) });
       // The feed is where a guest who then logs in wants to come back to.
       if (entry.path === '/feed') memory.rememberedLocation = state.href;
-      return Page ? <Page params={state.params as Record<string, string>} location={state.href} /> : <Placeholder entry={entry} />;
+      const page = Page ? <Page params={state.params as Record<string, string>} location={state.href} /> : <Placeholder entry={entry} />;
+      // Slide-in pages enter from 0.75 of the width, ease-in, over 200 ms (app.css).
+      return entry.kind === 'slideIn' ? <div className="slide-in-page">{page}</div> : page;
     }
     return createRoute({ getParentRoute: () => root, path: toRouterPath(entry.path), component: RoutePage });
   });
