@@ -15,6 +15,10 @@ describe('LocaleNumberFormat', () => {
     [1.005, '1.01', '1,01'],
     [-1234.5, '-1,234.50', '-1.234,50'],
     [-0.001, '0.00', '0,00'],
+    [9.995, '10.00', '10,00'],
+    [1.5e-7, '0.00', '0,00'],
+    [123456789012.34, '123,456,789,012.34', '123.456.789.012,34'],
+    [1e21, '1,000,000,000,000,000,000,000.00', '1.000.000.000.000.000.000.000,00'],
   ])('money %s: en_US %s, eu_EU %s', (value, en, eu) => {
     expect(LocaleNumberFormat.money(value, 'en_US')).toBe(en);
     expect(LocaleNumberFormat.money(value, 'eu_EU')).toBe(eu);
@@ -25,6 +29,9 @@ describe('LocaleNumberFormat', () => {
     [999, '999', '999'],
     [1234567, '1,234,567', '1.234.567'],
     [40000.5, '40,001', '40.001'],
+    [0.4, '0', '0'],
+    [-0.5, '-1', '-1'],
+    [1e21, '1,000,000,000,000,000,000,000', '1.000.000.000.000.000.000.000'],
   ])('views %s: en_US %s, eu_EU %s', (value, en, eu) => {
     expect(LocaleNumberFormat.views(value, 'en_US')).toBe(en);
     expect(LocaleNumberFormat.views(value, 'eu_EU')).toBe(eu);
@@ -96,10 +103,11 @@ describe('DateTimeFormat', () => {
     ['formatStartWithMonth', 'MAR 03, 2024 - 02:07 PM'],
     ['formatStartWithDay', '03 March 2024'],
     ['formatShortDate', '03.03.24'],
-  ] as const)('%s writes %s, and "-" for no date', (name, text) => {
+  ] as const)('%s writes %s, and "-" for no date or an invalid one', (name, text) => {
     expect(DateTimeFormat[name](date)).toBe(text);
     expect(DateTimeFormat[name](null)).toBe('-');
     expect(DateTimeFormat[name](undefined)).toBe('-');
+    expect(DateTimeFormat[name](new Date('not a date'))).toBe('-');
   });
 
   it.each([
@@ -107,12 +115,14 @@ describe('DateTimeFormat', () => {
     [23, 0],
     [48, 2],
     [-36, -1],
+    [-12, 0],
   ])('daysOnline of %s hours ago gives %s', (hours, days) => {
     const now = new Date(2024, 5, 10, 12);
     expect(DateTimeFormat.daysOnline(new Date(now.getTime() - hours * 3_600_000), now)).toBe(days);
   });
 
-  it('daysOnline of no date is 0', () => {
+  it('daysOnline of no date or an invalid one is 0', () => {
     expect(DateTimeFormat.daysOnline(null)).toBe(0);
+    expect(DateTimeFormat.daysOnline(new Date('not a date'))).toBe(0);
   });
 });
