@@ -42,15 +42,22 @@ export class LocalStoragePreferencesStore implements PreferencesStore {
   }
 
   async remove(key: string): Promise<boolean> {
-    this.#storage.removeItem(preferenceKeyPrefix + key);
-    return true;
+    try {
+      this.#storage.removeItem(preferenceKeyPrefix + key);
+      return true;
+    } catch {
+      // Storage blocked: the key may still be there, so this is no success.
+      return false;
+    }
   }
 
   #read(key: string): unknown {
     const raw = this.#storage.getItem(preferenceKeyPrefix + key);
     if (raw === null) return undefined;
     try {
-      return JSON.parse(raw);
+      const value: unknown = JSON.parse(raw);
+      // This store writes only JSON texts and truth values; anything else ("123", "null") is a plain text from elsewhere.
+      return typeof value === 'string' || typeof value === 'boolean' ? value : raw;
     } catch {
       // Not written by this store: a plain text stays a text.
       return raw;

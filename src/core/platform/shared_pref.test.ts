@@ -93,11 +93,26 @@ describe('LocalStoragePreferencesStore', () => {
     expect(storage.length).toBe(1);
   });
 
-  it('reports a failed write as false', async () => {
+  it.each([
+    ['a plain text', 'api.test', 'api.test'],
+    ['digits', '12345', '12345'],
+    ['null', 'null', 'null'],
+    ['a JSON list', '[1]', '[1]'],
+  ])('reads %s written by another writer as that text', (_case, raw, text) => {
     const storage = new MapStorage();
-    storage.setItem = () => {
-      throw new Error('QuotaExceededError');
+    storage.setItem(`${preferenceKeyPrefix}domain`, raw);
+    expect(new LocalStoragePreferencesStore(storage).getString('domain')).toBe(text);
+  });
+
+  it('reports a failed write or removal as false', async () => {
+    const storage = new MapStorage();
+    const blocked = () => {
+      throw new Error('SecurityError');
     };
-    expect(await new LocalStoragePreferencesStore(storage).setString('k', 'v')).toBe(false);
+    storage.setItem = blocked;
+    storage.removeItem = blocked;
+    const store = new LocalStoragePreferencesStore(storage);
+    expect(await store.setString('k', 'v')).toBe(false);
+    expect(await store.remove('k')).toBe(false);
   });
 });
