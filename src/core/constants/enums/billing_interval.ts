@@ -1,5 +1,4 @@
-import { ArgumentError } from './argument_error.ts';
-import { findEnumByName } from './enum_from_name.ts';
+import { enumFromName } from './enum_from_name.ts';
 import { EnumMember } from './enum_member.ts';
 
 export class BillingInterval extends EnumMember {
@@ -14,11 +13,9 @@ export class BillingInterval extends EnumMember {
 
   /** A member name, or the payment provider's "day" (month) and "week" (year). */
   static fromJson(text: unknown): BillingInterval {
-    const byName = findEnumByName(BillingInterval.values, text);
-    if (byName) return byName;
-    const lower = typeof text === 'string' ? text.toLowerCase() : String(text).toLowerCase();
+    const lower = typeof text === 'string' ? text.toLowerCase() : undefined;
     if (lower === 'day') return BillingInterval.month;
     if (lower === 'week') return BillingInterval.year;
-    throw new ArgumentError(`${lower} is not a valid SubscriptionInterval`);
+    return enumFromName(BillingInterval.values, text, 'SubscriptionInterval');
   }
 }

@@ -27,5 +27,11 @@ export function enumFromExactName<T extends EnumMember>(values: readonly T[], te
 }
 
 function describe(text: unknown): string {
-  return typeof text === 'string' ? text : JSON.stringify(text) ?? String(text);
+  if (typeof text === 'string') return text;
+  try {
+    return JSON.stringify(text) ?? String(text);
+  } catch {
+    // A big integer or a cyclic value: JSON cannot write it, but the message must still name it.
+    return typeof text === 'bigint' ? text.toString() : Object.prototype.toString.call(text);
+  }
 }

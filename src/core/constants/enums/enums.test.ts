@@ -39,6 +39,8 @@ describe('case-insensitive readers', () => {
     ['GBP', Currency.fromJson, 'gbp is not a valid Currency'],
     ['Teacher', AccountType.fromJson, 'teacher is not a valid AccountType'],
     [42, TierName.fromJson, '42 is not a valid TierName'],
+    [null, BillingInterval.fromJson, 'null is not a valid SubscriptionInterval'],
+    [10n, Currency.fromJson, '10 is not a valid Currency'],
   ] as const)('%s is refused with the exact message', (text, read, message) => {
     const call = () => (read as (t: unknown) => unknown)(text);
     expect(call).toThrow(ArgumentError);
