@@ -54,6 +54,29 @@ describe('TouchBlockArea', () => {
     expect(sent()[1]).toEqual({ eventName: 'UpdateTouchBlockArea', id: 0, asyncAnswer: false, errorMessage: '', data: { id: -1, offsetRight: 0, offsetLeft: 0, offsetTop: 0.125, offsetBot: 0 } });
   });
 
+  it('a move made before the id arrives is sent again with the id, so the band ends where the control is', async () => {
+    const area = new TouchBlockArea(screen, { topOffset: 560 }, handler);
+    area.updateValues(480);
+    area.updateValues(400);
+    await flush();
+    const moves = sent().filter((m) => m.eventName === 'UpdateTouchBlockArea').map((m) => (m.data as { id: number }).id);
+    expect(moves).toEqual([-1, -1, 1]);
+    expect(standIn.touchBlocks.bands.get(1)).toEqual({ offsetTop: 0.5, offsetBot: 0 });
+    area.updateValues(200);
+    await flush();
+    expect(sent().filter((m) => m.eventName === 'UpdateTouchBlockArea')).toHaveLength(4);
+  });
+
+  it('a removed area is not moved any more', async () => {
+    const area = new TouchBlockArea(screen, { topOffset: 100 }, handler);
+    await flush();
+    area.dispose();
+    area.updateValues(300);
+    await flush();
+    expect(sent().map((m) => m.eventName)).toEqual(['AddTouchBlockArea', 'RemoveTouchBlockArea']);
+    expect(standIn.touchBlocks.strays).toEqual([]);
+  });
+
   it('disposed before its id arrives, it is removed as soon as the id comes', async () => {
     const area = new TouchBlockArea(screen, { topOffset: 100 }, handler);
     area.dispose();

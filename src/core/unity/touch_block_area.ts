@@ -16,6 +16,8 @@ export interface ScreenContext {
 export class TouchBlockArea {
   #id = -1;
   #disposed = false;
+  /** The last top inset sent while the id was unknown: the player could not place it. */
+  #unplacedTop: number | null | undefined = undefined;
   readonly #context: ScreenContext;
   readonly #handler: EventHandler;
 
@@ -35,8 +37,10 @@ export class TouchBlockArea {
     return this.#id;
   }
 
-  /** Moves the band: this top inset, no bottom inset. */
+  /** Moves the band: this top inset, no bottom inset. A removed area is not moved. */
   updateValues(topOffset: number | null): void {
+    if (this.#disposed) return;
+    if (this.#id === -1) this.#unplacedTop = topOffset;
     this.#handler.sendEvent('UpdateTouchBlockArea', this.#band(topOffset, null));
   }
 
@@ -54,6 +58,9 @@ export class TouchBlockArea {
     }
     this.#id = id;
     if (this.#disposed) this.#remove();
+    // A move sent under -1 named no band; send the latest one again now that the band has its id.
+    else if (this.#unplacedTop !== undefined) this.updateValues(this.#unplacedTop);
+    this.#unplacedTop = undefined;
   }
 
   #remove(): void {

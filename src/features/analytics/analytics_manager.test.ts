@@ -105,6 +105,15 @@ describe('AnalyticsManager', () => {
     expect(analytics.backlog).toEqual([c]);
   });
 
+  it('keeps a refused event whose reply body breaks off', async () => {
+    const broken = new ReadableStream({ start: (controller) => controller.error(new TypeError('connection reset')) });
+    const { fetch } = fakeFetch(() => new Response(broken, { status: 502 }));
+    const analytics = manager(fetch);
+    const event = new AnalyticsEventBase({ eventType: 'cut' });
+    expect(await analytics.sendHalvernEvent(event)).toBe(false);
+    expect(analytics.backlog).toEqual([event]);
+  });
+
   it('keeps at most the newest events in the backlog', async () => {
     const { fetch } = fakeFetch(() => text(503, ''));
     const analytics = manager(fetch);

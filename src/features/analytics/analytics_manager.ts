@@ -68,9 +68,11 @@ export class AnalyticsManager {
       this.#backlog = this.#backlog.filter((queued) => !carried.includes(queued));
       return true;
     }
-    console.log(`AnalyticsEvent::Halvern Error[${response.status}]\n${await response.text()}\n`);
+    // Kept before the reply's body is read: a body that breaks off must not lose the refused event.
     this.#backlog.push(event);
     if (this.#backlog.length > maxBacklog) this.#backlog.splice(0, this.#backlog.length - maxBacklog);
+    const reply = await response.text().catch((error: unknown) => `(unreadable reply: ${String(error)})`);
+    console.log(`AnalyticsEvent::Halvern Error[${response.status}]\n${reply}\n`);
     return false;
   }
 
