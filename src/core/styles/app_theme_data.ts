@@ -19,6 +19,8 @@ export class AppThemeData {
   readonly theme = Object.freeze({
     brightness: 'light' as const,
     fontFamily,
+    // Highlight, focus, hover and splash colours.
+    interactionColors: { highlight: 0x00000000, focus: 0x00000000, hover: 0x00000000, splash: 0x00000000 },
     pageBackground: MyColors.white,
     progressIndicator: MyColors.red,
     colorScheme: {
@@ -64,7 +66,13 @@ export class AppThemeData {
       error: { color: 0xffce0a24, fontSize: 10, height: 0.5 },
       underline: { enabled: 0.7, focused: 1, color: MyColors.black, errorColor: 0xffce0a24 },
     },
-    card: { color: MyColors.white, shadow: MyColors.mediumGrey, elevation: 1 },
+    slider: { trackHeight: 1.8, thumbRadius: 6, thumbElevation: 0, trackShape: 'roundedRectangle' as const },
+    dialog: { borderRadius: 0 },
+    card: { color: MyColors.white, shadow: MyColors.mediumGrey, elevation: 1, margin: 0, borderRadius: 0 },
+    listTile: { color: MyColors.white, border: { color: MyColors.black12, width: 1 }, borderRadius: 0, titleGap: 8, minLeadingWidth: 0 },
+    toggleButtons: { color: MyColors.black, hover: 0x12000000, borderRadius: 4, borderWidth: 1 },
+    checkbox: { fill: MyColors.black, check: MyColors.white, overlay: 0x00000000, borderRadius: 0, side: { color: MyColors.grey, width: 1 } },
+    radio: { selectedFill: MyColors.black },
     divider: { color: MyColors.black, thickness: 1 },
     switchColors: { thumbOn: MyColors.green, thumbOff: MyColors.grey, trackOn: 0xcc83c373, trackOff: 0x80c6c6c6 },
     extensions: { MyColors, MyButtons, DecorationStyles, TextStyles },

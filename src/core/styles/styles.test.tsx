@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppThemeData } from './app_theme_data.ts';
 import { AppThemeProvider, useAppTheme } from './app_theme_provider.tsx';
 import { argbToCss, withOpacity } from './argb.ts';
 import { decorationToCss } from './box_decoration.ts';
@@ -21,6 +22,24 @@ describe('colours', () => {
 
   it('replaces the alpha', () => {
     expect(withOpacity(MyColors.green, 0.8)).toBe(0xcc83c373);
+  });
+});
+
+describe('theme settings', () => {
+  const { theme } = AppThemeData.instance;
+
+  // Values that are translucent blends of black or of an app colour, where a wrong alpha is easy to write.
+  it.each([
+    ['on surface', theme.colorScheme.onSurface, 0x61000000],
+    ['on surface variant', theme.colorScheme.onSurfaceVariant, 0xdd000000],
+    ['cursor', theme.cursorColor, withOpacity(0xff414142, 0.3)],
+    ['switch track on', theme.switchColors.trackOn, withOpacity(MyColors.green, 0.8)],
+    ['switch track off', theme.switchColors.trackOff, withOpacity(MyColors.grey, 0.5)],
+    ['toggle hover', theme.toggleButtons.hover, withOpacity(MyColors.black, 0.07)],
+    ['list tile border', theme.listTile.border.color, withOpacity(MyColors.black, 0.12)],
+    ['floating button hover', AppThemeData.floatButtonTheme.hover, withOpacity(MyColors.black, 0.07)],
+  ])('%s is %s', (_name, value, expected) => {
+    expect(value).toBe(expected);
   });
 });
 
