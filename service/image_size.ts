@@ -4,13 +4,14 @@ export interface PixelSize {
 }
 
 /**
- * Width and height from the header of a PNG, a JPEG or an MP4/QuickTime file;
+ * Width and height from the header of a PNG, a JPEG, a GIF or an MP4/QuickTime file;
  * undefined for anything else or a header cut short. Only headers are read,
  * nothing is decoded.
  */
 export function readPixelSize(bytes: Uint8Array): PixelSize | undefined {
   if (isPng(bytes)) return readPng(bytes);
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return readJpeg(bytes);
+  if (isGif(bytes)) return readGif(bytes);
   return readMp4(bytes);
 }
 
@@ -56,6 +57,15 @@ function readJpeg(bytes: Uint8Array): PixelSize | undefined {
     offset += 2 + length;
   }
   return undefined;
+}
+
+const isGif = (bytes: Uint8Array) => bytes.length >= 6 && /^GIF8[79]a$/.test(String.fromCharCode(...bytes.subarray(0, 6)));
+
+/** The logical screen's width and height, little-endian, right after the six signature bytes. */
+function readGif(bytes: Uint8Array): PixelSize | undefined {
+  if (bytes.length < 10) return undefined;
+  const data = view(bytes);
+  return positive(data.getUint16(6, true), data.getUint16(8, true));
 }
 
 const containerBoxes = new Set(['moov', 'trak']);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket as ClientSocket } from 'socket.io-client';
 import { readPixelSize } from './image_size.ts';
-import { jpegBytes, mp4Bytes, pngBytes } from './media_fixtures.ts';
+import { gifBytes, jpegBytes, mp4Bytes, pngBytes } from './media_fixtures.ts';
 import { createService, type Service } from './server.ts';
 import { computeSignature } from './signature.ts';
 
@@ -47,6 +47,8 @@ describe('readPixelSize', () => {
     ['PNG', pngBytes(4000, 3000), { width: 4000, height: 3000 }],
     ['JPEG behind an APP0 segment', jpegBytes(1080, 1920), { width: 1080, height: 1920 }],
     ['MP4, skipping a track without size', mp4Bytes(1280, 720), { width: 1280, height: 720 }],
+    ['GIF', gifBytes(480, 270), { width: 480, height: 270 }],
+    ['a GIF cut inside its header', gifBytes(480, 270).subarray(0, 8), undefined],
     ['text', Buffer.from('hello world, not a picture'), undefined],
     ['a PNG cut inside its header', pngBytes(10, 10).subarray(0, 20), undefined],
     ['a JPEG cut before its frame', jpegBytes(10, 10).subarray(0, 12), undefined],

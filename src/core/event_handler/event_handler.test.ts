@@ -292,8 +292,8 @@ describe('method calls from the host', () => {
   });
 });
 
-describe('answers that cannot be read', () => {
-  it('reject their request at once with the reader\'s error', async () => {
+describe('messages that cannot be read', () => {
+  it('an answer rejects its request at once with the reader\'s error', async () => {
     standIn.host.neverAnswer('AddLayerObject');
     let rejected = '';
     handler.sendEventAsync('AddLayerObject', () => {}, (m) => (rejected = m), 1, '', '');
@@ -302,5 +302,15 @@ describe('answers that cannot be read', () => {
     handler.handleReceivedData(`{"eventName":"AddLayerObject","id":${id},"asyncAnswer":true,"errorMessage":"","data":{"type":"image"}}`);
     expect(rejected).not.toBe('');
     expect(handler.promises.has(id)).toBe(false);
+  });
+
+  it('a request of the player that cannot be read is answered with the reader\'s error', async () => {
+    const text = '{"eventName":"UnitySendArtworkInfo","id":41,"asyncAnswer":false,"errorMessage":"","data":{"artistName":3}}';
+    expect(() => handler.handleReceivedData(text)).toThrow(TypeError);
+    await flush();
+    const answer = decodePlayerJson(lastReceived()!) as Record<string, unknown>;
+    expect(answer).toMatchObject({ eventName: 'UnitySendArtworkInfo', id: 41, asyncAnswer: true });
+    expect(String(answer.errorMessage)).toContain('artistName');
+    expect('data' in answer).toBe(false);
   });
 });

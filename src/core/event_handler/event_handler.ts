@@ -148,12 +148,18 @@ export abstract class EventHandler {
     try {
       message = EventData.fromJson(map, constructor);
     } catch (error) {
-      // An answer that cannot be read still ends its request now, rather than at the time-out.
       const id = map.id;
+      const reason = error instanceof Error ? error.message : String(error);
+      // A request of the player that cannot be read still gets its answer, so the host does not wait for ever.
+      if (!isAnswer && typeof id === 'number' && Number.isInteger(id) && id !== 0 && name !== '') {
+        void this.sendToPlatform(new EventData({ eventName: name, id, asyncAnswer: true, errorMessage: reason }).encode());
+        throw error;
+      }
+      // An answer that cannot be read still ends its request now, rather than at the time-out.
       const promise = isAnswer && typeof id === 'number' ? this.promises.get(id) : undefined;
       if (!promise) throw error;
       this.promises.delete(id as number);
-      promise.reject(error instanceof Error ? error.message : String(error));
+      promise.reject(reason);
       return;
     }
 

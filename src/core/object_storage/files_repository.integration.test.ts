@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { pngBytes } from '../../../service/media_fixtures.ts';
+import { gifBytes, pngBytes } from '../../../service/media_fixtures.ts';
 import { createService, type Service } from '../../../service/server.ts';
 import { MemoryTokenStore } from '../../../test/support/fake_fetch.ts';
 import { AuthUrls, getImageUrl, setEnvironment, urls } from '../constants/api_urls.ts';
 import { APIManager } from '../network/api_manager.ts';
 import { FilesRepository } from './files_repository.ts';
-import { AudioMedia, ImageMedia } from './task_result.ts';
+import { AudioMedia, ImageMedia, VideoMedia } from './task_result.ts';
 
 let service: Service;
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-it('uploads a picture and a sound, converts both and reads the converted picture back from the CDN', async () => {
+it('uploads a picture, a GIF and a sound, converts them and reads the converted picture back from the CDN', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: service.apiBaseUrl, cdn: `${service.url}cdn/`, objectStorage: `${service.url}os/` });
   const tokens = new MemoryTokenStore();
@@ -26,11 +26,17 @@ it('uploads a picture and a sound, converts both and reads the converted picture
   const repo = new FilesRepository(api);
 
   const picture = pngBytes(64, 48);
-  const [image, sound] = await Promise.all([repo.convertFile(picture, '.png'), repo.convertFile(new TextEncoder().encode('ID3 sound'), 'mp3')]);
+  const [image, sound, gif] = await Promise.all([
+    repo.convertFile(picture, '.png'),
+    repo.convertFile(new TextEncoder().encode('ID3 sound'), 'mp3'),
+    repo.convertFile(gifBytes(320, 240), 'gif'),
+  ]);
   const converted = image.fold((f) => { throw new Error(f.message); }, (result) => result);
   expect(converted).toBeInstanceOf(ImageMedia);
   expect([converted.width, converted.height]).toEqual([64, 48]);
   expect(sound.fold(() => null, (result) => result)).toBeInstanceOf(AudioMedia);
+  // A GIF is converted as a video: its upload record must carry the size a video needs.
+  expect(gif.fold((f) => f.message, (result) => result)).toBeInstanceOf(VideoMedia);
 
   const served = await fetch(getImageUrl(converted.id));
   expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(picture));
