@@ -36,7 +36,7 @@ it('uploads a picture, a GIF and a sound, converts them and reads the converted 
   expect([converted.width, converted.height]).toEqual([64, 48]);
   expect(sound.fold(() => null, (result) => result)).toBeInstanceOf(AudioMedia);
   // A GIF is converted as a video: its upload record must carry the size a video needs.
-  expect(gif.fold((f) => f.message, (result) => result)).toBeInstanceOf(VideoMedia);
+  expect(gif.fold((f): unknown => f.message, (result) => result)).toBeInstanceOf(VideoMedia);
 
   const served = await fetch(getImageUrl(converted.id));
   expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(picture));
