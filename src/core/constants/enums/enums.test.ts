@@ -8,6 +8,10 @@ import { CreationType } from './creation_type.ts';
 import { Currency } from './currency.ts';
 import { EnumStringConversion } from './enum_string_conversion.ts';
 import { PwdStrength } from './pwd_strength.ts';
+import { Interaction } from './interaction.ts';
+import { LoadedState } from './loaded_state.ts';
+import { NumberComparator } from './number_comparator.ts';
+import { SocketEvent } from './socket_event.ts';
 import { getTaskStatus, TaskStatus } from './task_status.ts';
 import { TierName } from './tier_name.ts';
 
@@ -78,6 +82,31 @@ describe('text forms and extras', () => {
     expect(String(TierName.proMax)).toBe('TierName.proMax');
     expect(EnumStringConversion.toJson(TierName.proMax)).toBe('proMax');
     expect(JSON.stringify({ tier: TierName.businessLite })).toBe('{"tier":"businessLite"}');
+  });
+
+  it.each([
+    ['TierName', TierName.values, ['free', 'pro', 'proMax', 'marketplace', 'business', 'businessLite', 'custom']],
+    ['BillingInterval', BillingInterval.values, ['month', 'year']],
+    ['Currency', Currency.values, ['eur', 'usd', 'brl']],
+    ['AccountType', AccountType.values, ['artist', 'student', 'aca', 'custom']],
+    ['ButtonOption', ButtonOption.values, ['none', 'payment', 'invitation']],
+    ['LoadedState', LoadedState.values, ['initial', 'loading', 'loaded', 'error', 'success', 'validating']],
+    ['PwdStrength', PwdStrength.values, ['tooWeak', 'weak', 'strong']],
+    ['Interaction', Interaction.values, ['opened', 'closed', 'clicked']],
+    ['ConversionType', ConversionType.values, ['convertToJpeg', 'convertToPng', 'convertToMp4', 'convertToMp3', 'convertToGltf', 'sliceFrame']],
+    ['TaskStatus', TaskStatus.values, ['pending', 'inProgress', 'success', 'failed']],
+  ])('%s has exactly these members, in order', (_name, values, names) => {
+    expect(values.map((value) => value.name)).toEqual(names);
+  });
+
+  it('carries the socket wire names and the comparator symbol', () => {
+    expect(SocketEvent.values.map((event) => [event.name, event.wireName])).toEqual([
+      ['artworkNewViews', 'ARTWORK_NEW_VIEWS'],
+      ['updateArtwork', 'UPDATE_ARTWORK'],
+      ['updateUser', 'USER_UPDATE'],
+      ['notification', 'NOTIFICATION'],
+    ]);
+    expect(NumberComparator.values.map((c) => [c.name, c.symbol])).toEqual([['gte', '>=']]);
   });
 
   it('keeps declaration order as the index', () => {
