@@ -186,6 +186,17 @@ describe('event streams', () => {
     expect(heard).toEqual(['a u1', 'b u1']);
   });
 
+  it('a failing listener neither keeps the event from the others nor throws into the socket', async () => {
+    const { manager, socket } = await setup();
+    const heard: unknown[] = [];
+    manager.getStream(SocketEvent.notification).listen(() => {
+      throw new Error('broken consumer');
+    });
+    manager.getStream(SocketEvent.notification).listen((map) => heard.push(map));
+    expect(() => socket.push('NOTIFICATION', { receiverId: 'u1' })).not.toThrow();
+    expect([heard, logs.at(-1)]).toEqual([[{ receiverId: 'u1' }], 'A listener of SocketEvent.notification failed: Error: broken consumer']);
+  });
+
   it.each([
     ['a list', SocketEvent.updateArtwork, [{ id: 'a1' }], 'Event SocketEvent.updateArtwork is not sending json map, but Array! Data: [{"id":"a1"}]'],
     ['a text', SocketEvent.updateUser, 'hello', 'Event SocketEvent.updateUser is not sending json map, but string! Data: "hello"'],
