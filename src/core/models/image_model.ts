@@ -1,4 +1,5 @@
 import { Equatable } from '../foundation/equatable.ts';
+import { definedFields } from './defined_fields.ts';
 import { JsonReader } from './json_reader.ts';
 
 export interface ImageModelJson {
@@ -57,7 +58,7 @@ export class ImageModel extends Equatable {
   }
 
   copyWith(fields: Partial<Pick<ImageModel, 'filename' | 'thumbnailFilename' | 'compressedFilename' | 'width' | 'height'>>): ImageModel {
-    return new ImageModel({ ...this.#fields(), ...fields });
+    return new ImageModel({ ...this.#fields(), ...definedFields(fields) });
   }
 
   #fields() {

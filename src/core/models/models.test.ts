@@ -35,6 +35,11 @@ describe('ImageModel', () => {
     expect(a.equals(a.copyWith({}))).toBe(true);
     expect(a.equals(a.copyWith({ compressedFilename: 'd' }))).toBe(false);
   });
+
+  it('keeps a field that a copy is given as undefined', () => {
+    const a = new ImageModel({ filename: 'a', width: 3, height: 4 });
+    expect(a.copyWith({ width: undefined, filename: undefined }).equals(a)).toBe(true);
+  });
 });
 
 describe('small replies', () => {

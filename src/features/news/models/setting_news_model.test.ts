@@ -39,5 +39,6 @@ describe('SettingNewsModel', () => {
     const changed = model.copyWith({ buttonOption: ButtonOption.invitation });
     expect(changed.equals(model)).toBe(false);
     expect(changed.link).toBe(base.link);
+    expect(model.copyWith({ buttonOption: undefined, link: undefined }).toJson()).toEqual(base);
   });
 });

@@ -1,5 +1,6 @@
 import { ButtonOption } from '../../../core/constants/enums/button_option.ts';
 import { Equatable } from '../../../core/foundation/equatable.ts';
+import { definedFields } from '../../../core/models/defined_fields.ts';
 import { JsonReader } from '../../../core/models/json_reader.ts';
 
 export interface SettingNewsJson {
@@ -58,6 +59,6 @@ export class SettingNewsModel extends Equatable {
 
   copyWith(fields: Partial<Fields>): SettingNewsModel {
     const { textHtml, acTag, buttonOption, buttonHtml, link } = this;
-    return new SettingNewsModel({ textHtml, acTag, buttonOption, buttonHtml, link, ...fields });
+    return new SettingNewsModel({ textHtml, acTag, buttonOption, buttonHtml, link, ...definedFields(fields) });
   }
 }
