@@ -35,7 +35,8 @@ export class NativeHost {
     for (const module of modules) {
       for (const [name, handler] of Object.entries(module.handlers)) this.#handlers.set(name, handler);
     }
-    transport.onAppMessage((text) => void this.#receive(text));
+    // A message the host cannot take is noted for the tests, not left as an unhandled rejection.
+    transport.onAppMessage((text) => void this.#receive(text).catch((error: unknown) => this.errors.push(`received ${text}: ${describe(error)}`)));
   }
 
   /** The next answer to `name` fails with `message`. */
@@ -70,7 +71,7 @@ export class NativeHost {
     try {
       await this.transport.callApp(encodeHostMessage(message));
     } catch (error) {
-      this.errors.push(`${message.eventName}: ${error instanceof Error ? error.message : String(error)}`);
+      this.errors.push(`${message.eventName}: ${describe(error)}`);
     }
   }
 
@@ -85,8 +86,11 @@ export class NativeHost {
     const handler = this.#handlers.get(message.eventName);
     const isRequest = message.id !== 0;
     if (!isRequest) {
-      await handler?.(message.data ?? null, this);
-      this.#flushAfterReply();
+      try {
+        await handler?.(message.data ?? null, this);
+      } finally {
+        this.#flushAfterReply();
+      }
       return;
     }
     const fault = this.#faults.get(message.eventName);
@@ -99,7 +103,7 @@ export class NativeHost {
       try {
         answer = { ...answer, data: (await handler(message.data ?? null, this)) ?? null };
       } catch (error) {
-        answer.errorMessage = error instanceof Error ? error.message : String(error);
+        answer.errorMessage = describe(error);
       }
     }
     await this.#send(answer);
@@ -109,4 +113,8 @@ export class NativeHost {
   #flushAfterReply(): void {
     for (const action of this.#afterReply.splice(0)) action();
   }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -3,6 +3,8 @@ import type { EventHandlerMobile } from '../src/core/event_handler/event_handler
 import { BaseLayer } from '../src/features/editor/data/base_layer.ts';
 import type { StandInHost } from './stand_in_host.ts';
 import { connectedChannel, flush } from './connected_channel.ts';
+import { NativeHost } from './native_host.ts';
+import { HostTransport } from './transport.ts';
 
 
 let standIn: StandInHost;
@@ -87,5 +89,17 @@ describe('device state', () => {
 
   it('answers a request it does not know with an error, so the app does not wait for its time-out', async () => {
     await expect(channel.request('NoSuchRequest')).rejects.toThrow('The player has no request NoSuchRequest');
+  });
+});
+
+describe('messages the host cannot take', () => {
+  it('are noted in its errors instead of escaping as unhandled rejections', async () => {
+    const transport = new HostTransport();
+    const host = new NativeHost(transport, [{ handlers: { Broken: () => { throw new Error('player crashed'); } } }]);
+    await transport.invokeMethod('TriggerUnityMethod', 'not json');
+    await transport.invokeMethod('TriggerUnityMethod', '{"eventName":"Broken","id":0,"asyncAnswer":false,"errorMessage":""}');
+    await flush();
+    expect(host.errors).toHaveLength(2);
+    expect(host.errors[1]).toBe('received {"eventName":"Broken","id":0,"asyncAnswer":false,"errorMessage":""}: player crashed');
   });
 });
