@@ -112,9 +112,13 @@ describe('requests', () => {
     const fulfilled: unknown[] = [];
     handler.sendEventAsync('AddTouchBlockArea', (v) => fulfilled.push(v), () => fulfilled.push('rejected'), { id: -1 });
     await flush();
-    expect(lastReceived()).toMatch(/^\{"eventName":"AddTouchBlockArea","id":\d+,"asyncAnswer":true|false/);
+    const id = (decodePlayerJson(lastReceived()!) as { id: number }).id;
+    expect(lastReceived()).toBe(`{"eventName":"AddTouchBlockArea","id":${id},"asyncAnswer":false,"errorMessage":"","data":{"id":-1}}`);
+    expect([fulfilled, handler.promises.size]).toEqual([[1], 0]);
+    // The same answer again finds no request waiting.
+    handler.handleReceivedData(`{"eventName":"AddTouchBlockArea","id":${id},"asyncAnswer":true,"errorMessage":"","data":2}`);
     expect(fulfilled).toEqual([1]);
-    expect(handler.promises.size).toBe(0);
+    expect(logs).toContain(`Promise with id ${id} not found.`);
   });
 
   it('times out with the exact text, settles once, and drops the late answer with a log line', async () => {
