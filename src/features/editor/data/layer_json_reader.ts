@@ -37,7 +37,7 @@ export class JsonKeyError extends TypeError {
 export function describeJsonValue(value: JsonValue | undefined): string {
   if (value === undefined) return 'no value (the key is missing)';
   if (value === null) return 'null';
-  if (value instanceof Num) return `the fractional number ${value.toString()}`;
+  if (value instanceof Num) return `the ${value.isFractional ? 'fractional number' : 'integer'} ${value.toString()}`;
   if (typeof value === 'number') return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
   if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
   if (typeof value === 'boolean') return `the boolean ${value}`;

@@ -10,18 +10,15 @@ import { Equatable } from '../../../core/foundation/equatable.ts';
 import type { AnimationData } from './animation_data.ts';
 import type { AudioVolumeRolloff } from './audio_volume_rolloff.ts';
 import type { Billboard } from './billboard.ts';
-import type { ColorNodeData } from './color_node_data.ts';
 import type { CropData } from './crop_data.ts';
-import type { EffectShapeData } from './effect_shape_data.ts';
-import type { EmissionBurst } from './emission_burst.ts';
 import type { Num } from './num.ts';
-import type { ParticleType } from './particle_type.ts';
+import { particleUpdateKeys, type ParticleUpdateValues } from './particle_parameters.ts';
 import type { Resolution } from './resolution.ts';
-import type { RGBColor } from './rgb_color.ts';
 import type { TextData } from './text_data.ts';
 import type { TransformData } from './transform_data.ts';
 import type { Transparency } from './transparency.ts';
-import type { Vector3 } from './vector3.ts';
+
+export type { ParticleUpdateValues } from './particle_parameters.ts';
 
 /** The thumbnail travels as a function so that an update can also clear it (a function that yields null). */
 export type ThumbnailValue = () => Uint8Array | null;
@@ -83,63 +80,13 @@ export class TextLayerUpdate extends GroupAbleLayerUpdate {
   }
 }
 
-/** The particle fields that an update can carry (all but looping and delay). */
-export interface ParticleUpdateValues {
-  readonly duration?: Num;
-  readonly lifeTimeMin?: Num;
-  readonly lifeTimeMax?: Num;
-  readonly speedMin?: Num;
-  readonly speedMax?: Num;
-  readonly sizeMin?: Vector3;
-  readonly sizeMax?: Vector3;
-  readonly color1?: RGBColor;
-  readonly color2?: RGBColor;
-  readonly rateOverTime?: Num;
-  readonly bursts?: readonly EmissionBurst[];
-  readonly shape?: EffectShapeData;
-  readonly noiseStrength?: Num;
-  readonly noiseFrequency?: Num;
-  readonly sizeOverLifetimeCurveId?: number;
-  readonly alphaOverLifetimeId?: number;
-  readonly particleSpriteId?: number;
-  readonly colorOverLifetimeNodes?: readonly ColorNodeData[];
-  readonly particleType?: ParticleType;
-  readonly startRotationMin?: Num;
-  readonly startRotationMax?: Num;
-  readonly lifetimeRotationMin?: Num;
-  readonly lifetimeRotationMax?: Num;
-}
-
-const particleUpdateKeys = [
-  'duration',
-  'lifeTimeMin',
-  'lifeTimeMax',
-  'speedMin',
-  'speedMax',
-  'sizeMin',
-  'sizeMax',
-  'color1',
-  'color2',
-  'rateOverTime',
-  'bursts',
-  'shape',
-  'noiseStrength',
-  'noiseFrequency',
-  'sizeOverLifetimeCurveId',
-  'alphaOverLifetimeId',
-  'particleSpriteId',
-  'colorOverLifetimeNodes',
-  'particleType',
-  'startRotationMin',
-  'startRotationMax',
-  'lifetimeRotationMin',
-  'lifetimeRotationMax',
-] as const satisfies readonly (keyof ParticleUpdateValues)[];
-
 export interface ParticleLayerUpdateFields extends GroupAbleLayerUpdateFields, ParticleUpdateValues {}
 
+// The particle fields are readable under their own names as well (`update.rateOverTime`).
+export interface ParticleLayerUpdate extends ParticleUpdateValues {}
+
 export class ParticleLayerUpdate extends GroupAbleLayerUpdate {
-  /** The particle fields of the record, in the order of the record table. */
+  /** The particle fields that the record carries (absent ones left out). */
   readonly particle: ParticleUpdateValues;
 
   constructor(fields: ParticleLayerUpdateFields = {}) {
@@ -149,6 +96,7 @@ export class ParticleLayerUpdate extends GroupAbleLayerUpdate {
       if (fields[key] !== undefined) particle[key] = fields[key];
     }
     this.particle = Object.freeze(particle) as ParticleUpdateValues;
+    Object.assign(this, this.particle);
   }
 
   override get props(): readonly unknown[] {

@@ -6,14 +6,15 @@ import type { LayerType } from './layer_type.ts';
 export const processingLayerNeverUpdated = 'ProcessingLayer should never be updated.';
 
 /**
- * The placeholder of a layer whose file is still being converted on the server
- *; its `type` is the kind of the layer it stands for and its
- * id a temporary negative one. It writes the common keys only, no JSON ever
- * yields one, and `copyWith` and `updateWith` raise an `UnimplementedError`.
+ * The placeholder of a layer whose file is still being converted on the server;
+ * its `type` is the kind of the layer it stands for and its id a temporary
+ * negative one. It is never selectable (the player has no layer behind it to
+ * pick), writes the common keys only, no JSON ever yields one, and `copyWith`
+ * and `updateWith` raise an `UnimplementedError`.
  */
 export class ProcessingLayer extends BaseLayer {
   constructor(type: LayerType, fields: BaseLayerFields) {
-    super(type, fields);
+    super(type, { ...fields, selectable: false });
   }
 
   toJson(): JsonObject {

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AudioLayer } from '../audio_layer.ts';
 import { BaseLayer } from '../base_layer.ts';
 import { ArgumentError, UnimplementedError } from '../errors.ts';
 import { GroupLayer } from '../group_layer.ts';
-import { ImageLayer } from '../image_layer.ts';
 import { parseLayerJson, stringifyLayerJson } from '../layer_json.ts';
 import { BaseLayerUpdate } from '../layer_update.ts';
-import { ModelLayer } from '../model_layer.ts';
 import { Num } from '../num.ts';
-import { ParticleLayer } from '../particle_layer.ts';
 import { ProcessingLayer } from '../processing_layer.ts';
 import { LayerType } from '../layer_type.ts';
-import { TextLayer } from '../text_layer.ts';
 import { TransformData } from '../transform_data.ts';
 import { Vector3 } from '../vector3.ts';
-import { VideoLayer } from '../video_layer.ts';
 import { commonJson } from './samples.ts';
 
 const groupJson = (type: string | number) =>
@@ -25,19 +19,6 @@ describe('BaseLayer.fromJson', () => {
     expect(BaseLayer.fromJson(parseLayerJson(groupJson('group')))).toBeInstanceOf(GroupLayer);
     expect(BaseLayer.fromJson(parseLayerJson(groupJson(5)))).toBeInstanceOf(GroupLayer);
     expect(BaseLayer.fromJson(parseLayerJson(groupJson(5))).toJson().type).toBe('group');
-  });
-
-  it.each([
-    ['image', ImageLayer],
-    ['video', VideoLayer],
-    ['model', ModelLayer],
-    ['text', TextLayer],
-    ['group', GroupLayer],
-    ['particle', ParticleLayer],
-    ['audio', AudioLayer],
-  ] as const)('"type" %s builds a %o (checked in the fixture and kind suites)', (type, layerClass) => {
-    expect(typeof layerClass.fromJson).toBe('function');
-    expect(type).not.toBe('none');
   });
 
   it('the kind none (by name or index 0) fails with its own message', () => {
@@ -73,6 +54,14 @@ const transform = new TransformData({
 
 describe('ProcessingLayer', () => {
   const placeholder = new ProcessingLayer(LayerType.video, { id: -2, selectable: false, transform });
+
+  it('is never selectable, whatever it is built with', () => {
+    for (const selectable of [undefined, true, false]) {
+      const layer = new ProcessingLayer(LayerType.image, { id: -3, selectable, transform });
+      expect(layer.selectable).toBe(false);
+      expect(layer.toJson().selectable).toBe(false);
+    }
+  });
 
   it('stands for a kind, writes only the common keys', () => {
     expect(placeholder.type).toBe(LayerType.video);

@@ -128,6 +128,12 @@ describe('the shared key reader', () => {
     expect(() => readList(map, 'o', intElement)).toThrow('JSON key "o": expected a list, found an object');
   });
 
+  it('names the form of a number built in code: an integer-form Num is an integer', () => {
+    expect(() => readText({ k: Num.int(3) }, 'k')).toThrow('found the integer 3');
+    expect(() => readText({ k: Num.frac(3) }, 'k')).toThrow('found the fractional number 3.0');
+    expect(readInt({ k: Num.int(3) }, 'k')).toBe(3);
+  });
+
   it('prototype keys are not keys', () => {
     expect(() => readText({}, 'constructor')).toThrow('"constructor"');
   });

@@ -192,6 +192,18 @@ describe('updateWith edge cases', () => {
     expect(updated.resolution.equals(resolution)).toBe(true);
   });
 
+  it('a ParticleLayerUpdate holds its particle fields under their own names, absent ones left out', () => {
+    const update = records.ParticleLayerUpdate;
+    expect(update.rateOverTime?.sameForm(Num.frac(99))).toBe(true);
+    expect(update.particleSpriteId).toBe(7);
+    expect(update.color1?.equals(new RGBColor(9, 9, 9))).toBe(true);
+    expect(update.duration).toBeUndefined();
+    expect('duration' in update).toBe(false);
+    expect(Object.keys(update.particle).sort()).toEqual(['color1', 'particleSpriteId', 'rateOverTime']);
+    expect(update.equals(new ParticleLayerUpdate({ ...base, billboard, fading: true, rateOverTime: Num.frac(99), particleSpriteId: 7, color1: new RGBColor(9, 9, 9) }))).toBe(true);
+    expect(update.equals(new ParticleLayerUpdate({ ...base, billboard, fading: true, rateOverTime: Num.frac(98), particleSpriteId: 7, color1: new RGBColor(9, 9, 9) }))).toBe(false);
+  });
+
   it('a TextLayerUpdate given to a particle layer changes only transform, name, billboard and fading', () => {
     const particle = byType(LayerType.particle);
     const updated = particle.updateWith(recordsFor(particle).TextLayerUpdate);

@@ -107,6 +107,17 @@ describe('particle layer specifics', () => {
     expect(copy.delay.sameForm(Num.int(0))).toBe(true);
   });
 
+  it('holds its lists as frozen copies and checks its integer ids when built in code', () => {
+    const layer = ParticleLayer.fromJson(parseLayerJson(sample));
+    const bursts = [new EmissionBurst({ time: Num.int(1), count: 2 })];
+    const copy = layer.copyWith({ bursts });
+    bursts.push(new EmissionBurst({ time: Num.int(2), count: 3 }));
+    expect(copy.bursts).toHaveLength(1);
+    expect(Object.isFrozen(copy.bursts)).toBe(true);
+    expect(Object.isFrozen(layer.colorOverLifetimeNodes)).toBe(true);
+    expect(() => layer.copyWith({ particleSpriteId: 1.5 })).toThrow('ParticleLayer.particleSpriteId must be an integer');
+  });
+
   it('the shape copy keeps its shape type', () => {
     const layer = ParticleLayer.fromJson(parseLayerJson(sample));
     const shape = layer.shape.copyWith({ radius: Num.frac(2) });
