@@ -2,26 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants, setIsAppForm } from '../../../core/constants/app_constants.ts';
 import { setEnvironment, urls } from '../../../core/constants/api_urls.ts';
 import { SuccessMessageModel } from '../../../core/models/success_message_model.ts';
+import { APIConnectionException } from '../../../core/network/api_connection_exception.ts';
 import { APIManager } from '../../../core/network/api_manager.ts';
 import { MemoryPreferencesStore } from '../../../core/platform/memory_preferences_store.ts';
 import { fakeFetch, json, text, MemoryTokenStore, type Responder } from '../../../../test/support/fake_fetch.ts';
 import { AuthUserModel } from '../models/auth_user_model.ts';
 import { SuccessLoginModel } from '../models/success_login_model.ts';
-import { AuthRepo, type TokenPreferences } from './auth_repo.ts';
+import { AuthRepo, tokensNotKeptMessage, tokensNotKeptStatus, type TokenPreferences } from './auth_repo.ts';
 import { AuthApiUrls } from './auth_urls.ts';
 
 const base = 'https://api.plenora.app/';
 
+const repoPrefs = (store: MemoryPreferencesStore): TokenPreferences => ({
+  read: async (key) => store.getString(key) ?? '',
+  save: (key, value) => store.setString(key, value),
+  remove: (key) => store.remove(key),
+});
+
 function setUp(responder: Responder, stored: Record<string, string> = {}) {
   const store = new MemoryPreferencesStore(stored);
-  const prefs: TokenPreferences = {
-    read: async (key) => store.getString(key) ?? '',
-    save: (key, value) => store.setString(key, value),
-    remove: (key) => store.remove(key),
-  };
+  const prefs = repoPrefs(store);
   const { fetch, calls } = fakeFetch(responder);
   const api = new APIManager({ fetch, auth: () => ({ isLoggedIn: false, logout: () => {} }), tokens: new MemoryTokenStore() });
-  return { repo: new AuthRepo(api, prefs), store, calls, sentBody: (i = 0) => JSON.parse(String(calls[i]!.body)) };
+  return { repo: new AuthRepo(api, prefs), store, prefs, calls, sentBody: (i = 0) => JSON.parse(String(calls[i]!.body)) };
 }
 
 const storedTokens = (store: MemoryPreferencesStore) => [store.getString(urls.accessTokenKey), store.getString(urls.refreshTokenKey)];
@@ -63,10 +66,25 @@ describe('AuthRepo.storeTokens', () => {
     setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'staging');
     try {
       const { repo, store } = setUp(() => json(200, {}));
-      await repo.storeTokens('A', 'R');
+      expect((await repo.storeTokens('A', 'R')).fold(() => null, (login) => login)).toEqual(new SuccessLoginModel('A', 'R'));
       expect([store.getString('accessTokenStaging'), store.getString('refreshTokenStaging')]).toEqual(['A', 'R']);
     } finally {
       setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'production');
+    }
+  });
+
+  // The first write goes through and the second is refused, or a write throws.
+  it.each([
+    ['refuses', async () => false],
+    ['throws', async () => Promise.reject(new Error('quota'))],
+  ])('reports a failure and keeps no half pair when the store %s a write', async (_case, refuse) => {
+    const { repo, store, prefs } = setUp(() => json(200, { accessToken: 'A', refreshToken: 'R' }));
+    const save = prefs.save;
+    prefs.save = (key, value) => (key === urls.refreshTokenKey ? refuse() : save(key, value));
+    for (const attempt of [() => repo.storeTokens('A', 'R'), () => repo.loginUser('me@x.test', 'pw')]) {
+      const failure = (await attempt()).fold((f) => f, () => null);
+      expect(failure).toEqual(new APIConnectionException(tokensNotKeptStatus, tokensNotKeptMessage));
+      expect(storedTokens(store)).toEqual([null, null]);
     }
   });
 });
@@ -84,6 +102,13 @@ describe('AuthRepo.logout', () => {
     const { repo, store, calls } = setUp(() => json(200, {}), { [urls.accessTokenKey]: 'A' });
     expect((await repo.logout()).isRight).toBe(true);
     expect(calls).toHaveLength(0);
+    expect(storedTokens(store)).toEqual([null, null]);
+  });
+
+  it('removes the tokens also when the call throws instead of answering', async () => {
+    const store = new MemoryPreferencesStore({ [urls.accessTokenKey]: 'A', [urls.refreshTokenKey]: 'R' });
+    const failing = new AuthRepo({ postRequest: () => Promise.reject(new Error('broken client')), getCustomUserAgentHeaders: () => ({}) }, repoPrefs(store));
+    await expect(failing.logout()).rejects.toThrow('broken client');
     expect(storedTokens(store)).toEqual([null, null]);
   });
 

@@ -1,8 +1,8 @@
 import { urls } from '../../../core/constants/api_urls.ts';
-import { right, type Either } from '../../../core/foundation/either.ts';
+import { left, right, type Either } from '../../../core/foundation/either.ts';
 import { SuccessMessageModel } from '../../../core/models/success_message_model.ts';
 import { SuccessResponseModel } from '../../../core/models/success_response_model.ts';
-import type { APIConnectionException } from '../../../core/network/api_connection_exception.ts';
+import { APIConnectionException } from '../../../core/network/api_connection_exception.ts';
 import type { APIManager, ApiResult } from '../../../core/network/api_manager.ts';
 import { decodeWith } from '../../../core/network/decode_with.ts';
 import { SharedPref } from '../../../core/platform/shared_pref.ts';
@@ -30,14 +30,21 @@ export class AuthRepo {
       customHeader: this.api.getCustomUserAgentHeaders(),
     });
     const login = decodeWith(reply, SuccessLoginModel.fromJson);
-    if (login.isRight) await this.storeTokens(login.value.accessToken, login.value.refreshToken);
-    return login;
+    return login.isRight ? this.storeTokens(login.value.accessToken, login.value.refreshToken) : login;
   }
 
-  /** Both writes are awaited, so every request after the caller's next state carries the new token. */
-  async storeTokens(accessToken: string, refreshToken: string): Promise<void> {
-    await this.prefs.save(urls.accessTokenKey, accessToken);
-    await this.prefs.save(urls.refreshTokenKey, refreshToken);
+  /**
+   * Both writes are awaited, so every request after the caller's next state
+   * carries the new token. A write the store refuses is a failure: a log-in
+   * whose tokens are not kept would look logged in and send no token.
+   */
+  async storeTokens(accessToken: string, refreshToken: string): Result<SuccessLoginModel> {
+    if ((await this.#write(urls.accessTokenKey, accessToken)) && (await this.#write(urls.refreshTokenKey, refreshToken))) {
+      return right(new SuccessLoginModel(accessToken, refreshToken));
+    }
+    // Half a pair would start the next run logged in without a way to refresh.
+    await this.#removeTokens().catch(() => {});
+    return left(new APIConnectionException(tokensNotKeptStatus, tokensNotKeptMessage));
   }
 
   async registration(user: AuthUserModel): Result<SuccessResponseModel> {
@@ -46,12 +53,13 @@ export class AuthRepo {
 
   /** Tells the server only when a refresh token is stored; the tokens are removed whatever it answers. */
   async logout(): Result<SuccessResponseModel> {
-    const refreshToken = await this.prefs.read(urls.refreshTokenKey);
-    let result: Either<APIConnectionException, SuccessResponseModel> = right(new SuccessResponseModel());
-    if (refreshToken !== '') result = succeeded(await this.api.postRequest(AuthApiUrls.logoutUrl(), { token: refreshToken }));
-    await this.prefs.remove(urls.accessTokenKey);
-    await this.prefs.remove(urls.refreshTokenKey);
-    return result;
+    try {
+      const refreshToken = await this.prefs.read(urls.refreshTokenKey);
+      if (refreshToken === '') return right(new SuccessResponseModel());
+      return succeeded(await this.api.postRequest(AuthApiUrls.logoutUrl(), { token: refreshToken }));
+    } finally {
+      await this.#removeTokens();
+    }
   }
 
   async resetPassword(email: string): Result<SuccessMessageModel> {
@@ -66,7 +74,24 @@ export class AuthRepo {
     const body = new AuthModel(email, password, code, false).toJson();
     return decodeWith(await this.api.postRequest(AuthApiUrls.setNewPwdUrl(), body), SuccessMessageModel.fromJson);
   }
+
+  async #write(key: string, value: string): Promise<boolean> {
+    try {
+      return await this.prefs.save(key, value);
+    } catch {
+      return false;
+    }
+  }
+
+  async #removeTokens(): Promise<void> {
+    await this.prefs.remove(urls.accessTokenKey);
+    await this.prefs.remove(urls.refreshTokenKey);
+  }
 }
+
+/** No request failed: the device would not keep the tokens. */
+export const tokensNotKeptStatus = 0;
+export const tokensNotKeptMessage = 'The log-in could not be saved on this device.';
 
 function succeeded(result: ApiResult): Either<APIConnectionException, SuccessResponseModel> {
   return result.map(() => new SuccessResponseModel());

@@ -26,7 +26,10 @@ function setUp(loggedIn = false, repoOverrides: Partial<AuthBlocDeps['repo']> = 
   const dependents = Object.fromEntries([...loads, ...resets].map((name) => [name, () => log.push(name)])) as unknown as AuthDependents;
   const repo = {
     loginUser: vi.fn(async () => tokens),
-    storeTokens: vi.fn(async (access: string, refresh: string) => void log.push(`store ${access} ${refresh}`)),
+    storeTokens: vi.fn(async (access: string, refresh: string) => {
+      log.push(`store ${access} ${refresh}`);
+      return right(new SuccessLoginModel(access, refresh));
+    }),
     registration: vi.fn(async () => done),
     logout: vi.fn(async () => done),
     resetPassword: vi.fn(async () => sent),
@@ -70,9 +73,13 @@ describe('AuthBloc log-in', () => {
     expect(repo.loginUser).toHaveBeenCalledWith('me@x.test', 'bad');
   });
 
-  it('a failed log-in tells no controller and stays logged out', async () => {
-    const { bloc, log } = setUp(false, { loginUser: vi.fn(async () => fail('no')) });
-    await bloc.add(new Login(AuthMode.local, 'a', 'b'));
+  it.each([
+    ['local', new Login(AuthMode.local, 'a', 'b')],
+    ['oAuth', new Login(AuthMode.oAuth, 'access1', 'refresh1')],
+  ])('a failed %s log-in tells no controller and stays logged out', async (_mode, event) => {
+    // For oAuth the failure is the store refusing the tokens.
+    const { bloc, log } = setUp(false, { loginUser: vi.fn(async () => fail('no')), storeTokens: vi.fn(async () => fail('no')) });
+    await bloc.add(event);
     expect(log).toEqual(['state loggedIn=false error=no', 'notify']);
   });
 

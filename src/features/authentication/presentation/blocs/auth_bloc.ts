@@ -100,17 +100,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   async #login(event: Login, emit: Emit): Promise<void> {
     const state = this.#withoutError(emit);
-    if (event.mode === AuthMode.local) {
-      const result = await this.#deps.repo.loginUser(event.email, event.password);
+    if (event.mode === AuthMode.local || event.mode === AuthMode.oAuth) {
+      // Either way the tokens are stored by the time the result is known; a failure stores none.
+      const { repo } = this.#deps;
+      const result = event.mode === AuthMode.local ? await repo.loginUser(event.email, event.password) : await repo.storeTokens(event.email, event.password);
       result.fold(
         (failure) => emit(state.copyWith({ error: failure.message })),
         () => emit(this.#initializeLogin(state)),
       );
-      return;
-    }
-    if (event.mode === AuthMode.oAuth) {
-      await this.#deps.repo.storeTokens(event.email, event.password);
-      emit(this.#initializeLogin(state));
       return;
     }
     const page = socialPages.get(event.mode);
