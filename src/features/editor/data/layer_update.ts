@@ -210,7 +210,7 @@ export class VideoLayerUpdate extends ResolutionLayerUpdate {
   }
 }
 
-// --- what each layer kind takes from a record  ----------
+// --- what each layer kind takes from a record ---------------------------------
 
 /** transform and layerName, from any record. */
 export function baseChangesOf(update: BaseLayerUpdate): BaseLayerUpdateFields {
