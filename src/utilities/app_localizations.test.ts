@@ -84,6 +84,17 @@ describe('AppLocalization', () => {
     await slow;
     expect(AppLocalization.translate('standby_title')).toBe('Deutsch');
   });
+
+  it('keeps the table of an older load when a newer one fails first', async () => {
+    // The app locale's table is on its way when the device language, which has none, fails.
+    let finishSlow!: (text: string) => void;
+    AppLocalization.useAssetReader(readFromMemory({ 'assets/lang/en.json': () => new Promise((resolve) => (finishSlow = resolve)) }));
+    const slow = AppLocalization.load('en');
+    await expect(AppLocalization.load('it')).rejects.toThrow('no asset assets/lang/it.json');
+    finishSlow('{"standby_title":"English"}');
+    await slow;
+    expect(AppLocalization.translate('standby_title')).toBe('English');
+  });
 });
 
 describe('the shipped tables', () => {

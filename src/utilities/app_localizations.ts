@@ -14,6 +14,8 @@ const fetchAsset: AssetReader = async (path) => {
 let strings: ReadonlyMap<string, string> = new Map();
 let readAsset: AssetReader = fetchAsset;
 let latestLoad = 0;
+// The ticket of the load whose table is in place; only a later-started one may replace it.
+let appliedLoad = 0;
 
 /**
  * The per-language messages of the permission, scanner and feed screens: one
@@ -34,8 +36,12 @@ export const AppLocalization = {
     const ticket = ++latestLoad;
     const path = `assets/lang/${languageCodeOf(locale)}.json`;
     const table = parseTable(path, await readAsset(path));
-    // A slower, older load must not replace the table of a newer one.
-    if (ticket === latestLoad) strings = table;
+    // A slower, older load must not replace the table of a newer one; a newer one that failed
+    // replaced nothing, so it does not hold back an older one that succeeds.
+    if (ticket > appliedLoad) {
+      strings = table;
+      appliedLoad = ticket;
+    }
     return true;
   },
 
@@ -69,7 +75,7 @@ export const AppLocalization = {
 
   /** Forgets the loaded table (tests). */
   reset(): void {
-    latestLoad++;
+    appliedLoad = ++latestLoad;
     strings = new Map();
   },
 };

@@ -70,9 +70,11 @@ describe('loadSettings', () => {
     expect(cubit.state.hideFanRecordingsTabComment).toBe(true);
   });
 
-  it('keeps the state when a stored value has the wrong kind', async () => {
-    await cubit.setKioskMode(true);
+  it('keeps the shown value of a flag stored with the wrong kind and loads the others', async () => {
+    await cubit.showDebug(true);
     store.writeFromPlatform('debugInfo', 'yes');
+    store.writeFromPlatform('kioskMode', true);
+    store.writeFromPlatform('admin', true);
     const errors: unknown[] = [];
     const original = console.error;
     console.error = (...args: unknown[]) => errors.push(args);
@@ -81,7 +83,7 @@ describe('loadSettings', () => {
     } finally {
       console.error = original;
     }
-    expect(cubit.state).toEqual(new AppSettings({ kioskMode: true }));
+    expect(cubit.state).toEqual(new AppSettings({ kioskMode: true, showDebugInfo: true, isAdmin: true }));
     expect(String(errors)).toContain('debugInfo');
   });
 

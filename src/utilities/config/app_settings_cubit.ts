@@ -16,18 +16,21 @@ export class AppSettingsCubit extends Cubit<AppSettings> {
 
   async loadSettings(): Promise<void> {
     const changesAtStart = new Map(this.#changes);
-    const loaded = {} as Record<AppSettingsField, boolean>;
-    try {
-      for (const field of appSettingsFields) loaded[field] = await SharedPref.readBool(appSettingsKeys[field]);
-    } catch (error) {
-      // A value of the wrong kind under one of the keys: keep what is shown and say which.
-      this.onError(error);
-      return;
-    }
+    const loaded: Partial<Record<AppSettingsField, boolean>> = {};
     for (const field of appSettingsFields) {
-      if ((this.#changes.get(field) ?? 0) !== (changesAtStart.get(field) ?? 0)) loaded[field] = this.state[field];
+      try {
+        loaded[field] = await SharedPref.readBool(appSettingsKeys[field]);
+      } catch (error) {
+        // A value of the wrong kind under this key: say which, keep what is shown for it, and read the rest.
+        this.onError(error);
+      }
     }
-    this.emit(new AppSettings(loaded));
+    const fields = {} as Record<AppSettingsField, boolean>;
+    for (const field of appSettingsFields) {
+      const changedMeanwhile = (this.#changes.get(field) ?? 0) !== (changesAtStart.get(field) ?? 0);
+      fields[field] = changedMeanwhile ? this.state[field] : (loaded[field] ?? this.state[field]);
+    }
+    this.emit(new AppSettings(fields));
   }
 
   setKioskMode(value: boolean): Promise<void> {
