@@ -1,4 +1,4 @@
-import { mkdir, rm } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CacheEditor } from './cache_editor.ts';
@@ -152,19 +152,61 @@ describe('DiskLruCache journal replay', () => {
     expect(await readJournal(dir)).toEqual([...JOURNAL_HEADER, 'CLEAN c 1 1', 'CLEAN a 1 1', 'CLEAN b 1 1']);
   });
 
-  it('keeps appending to the old journal when a rebuild cannot write', async () => {
+  it.each([
+    ['the rebuilt journal cannot be written', 'record.tmp'],
+    ['the old journal cannot be moved aside', 'record.bak'],
+  ])('keeps appending to the old journal when %s', async (_name, obstacle) => {
     const dir = await dirs.make();
     const { cache, logs } = openCache(dir);
     await put(cache, 'a', 'A', 'a');
-    await mkdir(join(dir, 'record.tmp')); // opening it for writing now fails
+    await writeFiles(join(dir, obstacle), { inside: 'x' }); // a directory where the file should go
     for (let i = 0; i < 200; i++) await read(cache, 'a');
     expect(logs.some((line) => line.startsWith('Cannot write file at this time'))).toBe(true);
     await put(cache, 'b', 'B', 'b');
     await cache.close();
-    await rm(join(dir, 'record.tmp'), { recursive: true });
+    await rm(join(dir, obstacle), { recursive: true });
 
     const reopened = openCache(dir).cache;
+    expect(await read(reopened, 'a')).toEqual(['A', 'a']);
     expect(await read(reopened, 'b')).toEqual(['B', 'b']);
+  });
+});
+
+describe('DiskLruCache rebuilds with an edit open', () => {
+  // Reads until the next record is the one that makes the journal be rebuilt.
+  async function readUntilRebuildIsDue(cache: DiskLruCache, key: string): Promise<void> {
+    while (cache.operationCount < 199) await read(cache, key);
+  }
+
+  it('keeps the committed values of an entry whose edit was open during a rebuild and then cut off', async () => {
+    const dir = await dirs.make();
+    const { cache } = openCache(dir);
+    await put(cache, 'k', 'old0', 'old1');
+    await put(cache, 'z', 'z', 'z');
+    const editor = (await cache.edit('k'))!;
+    await writeValue(editor, 0, 'new0');
+    await readUntilRebuildIsDue(cache, 'z');
+    await read(cache, 'z');
+    expect(cache.operationCount).toBe(1);
+    expect(await readJournal(dir)).toEqual([...JOURNAL_HEADER, 'CLEAN k 4 4', 'DIRTY k', 'CLEAN z 1 1']);
+
+    // The process dies here; the next one loads what is on disk.
+    const reopened = openCache(dir).cache;
+    expect(await read(reopened, 'k')).toEqual(['old0', 'old1']);
+  });
+
+  it('keeps the DIRTY record of the edit whose record triggered the rebuild', async () => {
+    const dir = await dirs.make();
+    const { cache } = openCache(dir);
+    await put(cache, 'k', 'old0', 'old1');
+    await readUntilRebuildIsDue(cache, 'k');
+    expect(await cache.edit('k')).toBeDefined();
+    expect(await readJournal(dir)).toEqual([...JOURNAL_HEADER, 'CLEAN k 4 4', 'DIRTY k']);
+
+    // Cut off between the commit's two renames: value 0 is new, value 1 still old.
+    await writeFiles(dir, { 'k.0': 'new0', 'k.1.tmp': 'new1' });
+    const reopened = openCache(dir).cache;
+    expect(await read(reopened, 'k')).toBeUndefined();
   });
 });
 

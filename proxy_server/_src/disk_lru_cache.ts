@@ -84,16 +84,16 @@ export class DiskLruCache implements CacheEditorOwner {
     assertValidCacheKey(key);
     return this.lock.synchronized(async () => {
       await this.#lazyInit();
-      const found = this.#index.get(key);
-      if (found?.currentEditor) return undefined;
-      await this.#record(`DIRTY ${key}`);
-      let entry = found && this.#index.containsKey(key) ? found : undefined;
+      let entry = this.#index.get(key);
+      if (entry?.currentEditor) return undefined;
       if (!entry) {
         entry = new CacheEntry(key, this.directory, VALUE_COUNT);
         this.#index.set(key, entry);
       }
       const editor = new CacheEditor(entry, this);
       entry.currentEditor = editor;
+      // The edit is open before its record, so a rebuild that the record triggers lists it as one.
+      await this.#record(`DIRTY ${key}`);
       return editor;
     });
   }
@@ -281,13 +281,16 @@ export class DiskLruCache implements CacheEditorOwner {
     this.#journal = undefined;
     await old?.close();
     await mkdir(this.directory, { recursive: true });
+    // A readable entry under edit keeps its CLEAN line before the DIRTY one, so that an edit
+    // cut off after the rebuild still leaves the committed values to a later load.
+    const lines = this.#index.values().flatMap((entry) => {
+      if (!entry.currentEditor) return [`${cleanLine(entry)}\n`];
+      return entry.readable ? [`${cleanLine(entry)}\n`, `DIRTY ${entry.key}\n`] : [`DIRTY ${entry.key}\n`];
+    });
     let tmp: FileSink | undefined;
     let failed = false;
     try {
       tmp = await FileSink.open(this.#journalFileTmp, 'w');
-      const lines = this.#index
-        .values()
-        .map((entry) => (entry.currentEditor ? `DIRTY ${entry.key}\n` : `${cleanLine(entry)}\n`));
       await tmp.write(`${JOURNAL_MAGIC}\n${JOURNAL_VERSION}\n${VALUE_COUNT}\n\n${lines.join('')}`);
       await tmp.flush();
     } catch (error) {
@@ -300,16 +303,26 @@ export class DiskLruCache implements CacheEditorOwner {
       this.log(`Cannot write file at this time ${String(error)}`);
       failed = true;
     }
-    if (failed) {
-      // Keep appending to the old journal so that later records are not lost.
-      if (await exists(this.#journalFile)) await this.#openJournal().catch(() => {});
-      return;
+    if (failed) return this.#keepOldJournal();
+    try {
+      if (await exists(this.#journalFile)) await rename(this.#journalFile, this.#journalFileBackup);
+      await rename(this.#journalFileTmp, this.#journalFile);
+    } catch (error) {
+      this.log(`Cannot write file at this time ${String(error)}`);
+      if (!(await exists(this.#journalFile)) && (await exists(this.#journalFileBackup))) {
+        await rename(this.#journalFileBackup, this.#journalFile).catch(() => {});
+      }
+      await deleteSafe(this.#journalFileTmp);
+      return this.#keepOldJournal();
     }
-    if (await exists(this.#journalFile)) await rename(this.#journalFile, this.#journalFileBackup);
-    await rename(this.#journalFileTmp, this.#journalFile);
     await deleteSafe(this.#journalFileBackup);
     await this.#openJournal();
-    this.#operationCount = 0;
+    this.#operationCount = lines.length - this.#index.length;
+  }
+
+  // Keeps appending to the old journal so that later records are not lost.
+  async #keepOldJournal(): Promise<void> {
+    if (await exists(this.#journalFile)) await this.#openJournal().catch(() => {});
   }
 
   // --- loading ---
