@@ -33,6 +33,24 @@ describe('MediaProxyControl', () => {
     expect(stopCall![1]).toMatchObject({ method: 'POST', headers: { 'x-proxy-control-token': 't0ken' }, body: undefined });
   });
 
+  it('sends a start only after the stop before it has been answered', async () => {
+    const answers: Array<() => void> = [];
+    const fetch = vi.fn(
+      (_input: RequestInfo | URL) => new Promise<Response>((resolve) => answers.push(() => resolve(new Response(JSON.stringify({ running: false }))))),
+    );
+    const c = new MediaProxyControl({ url, token: 't0ken', fetch: fetch as unknown as typeof globalThis.fetch });
+    const stopped = c.stopProxy();
+    const started = c.startProxy('http://cdn/');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    answers.shift()!();
+    await stopped;
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    answers.shift()!();
+    await started;
+    expect(fetch.mock.calls.map(([input]) => String(input))).toEqual([`${url}stop`, `${url}start`]);
+  });
+
   it.each([
     ['a refusal', json(401, { message: 'Missing or wrong token' }), { error: 'Missing or wrong token', status: 401 }],
     ['a failure without a body', async () => new Response('', { status: 500 }), { error: 'HTTP 500', status: 500 }],

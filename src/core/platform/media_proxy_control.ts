@@ -35,6 +35,9 @@ type Env = Record<string, string | undefined>;
  */
 export class MediaProxyControl {
   readonly #fetch: typeof fetch;
+  // Calls go out one after another: a start sent while a stop is on its way could
+  // reach the launcher first and then be undone by that stop.
+  #previous: Promise<unknown> = Promise.resolve();
 
   constructor(readonly settings: MediaProxyControlSettings) {
     this.#fetch = settings.fetch ?? ((input, init) => fetch(input, init));
@@ -59,7 +62,13 @@ export class MediaProxyControl {
     return this.#call('GET', 'status');
   }
 
-  async #call(method: string, path: string, body?: unknown): Promise<Either<MediaProxyControlError, MediaProxyStatus>> {
+  #call(method: string, path: string, body?: unknown): Promise<Either<MediaProxyControlError, MediaProxyStatus>> {
+    const call = this.#previous.then(() => this.#send(method, path, body));
+    this.#previous = call;
+    return call;
+  }
+
+  async #send(method: string, path: string, body?: unknown): Promise<Either<MediaProxyControlError, MediaProxyStatus>> {
     let response: Response;
     try {
       response = await this.#fetch(this.settings.url + path, {
