@@ -1,3 +1,4 @@
+import { StreamController } from '../core/foundation/stream_controller.ts';
 import type { AuthState } from '../features/authentication/presentation/blocs/auth_state.ts';
 import type { PaymentState } from '../features/payment/presentation/blocs/payment_state.ts';
 import type { UserState } from '../features/user/presentation/blocs/user_state.ts';
@@ -19,7 +20,7 @@ export class UserWidgetVisibility implements VisibilityFlags {
   #flags: VisibilityFlags = noVisibilityFlags;
   #userState: UserState;
   #paymentState: PaymentState;
-  #listeners = new Set<() => void>();
+  readonly #changes = new StreamController<void>();
   #version = 0;
 
   constructor(sources: VisibilitySources) {
@@ -78,9 +79,8 @@ export class UserWidgetVisibility implements VisibilityFlags {
 
   /** Returns the unsubscribe. */
   addListener(listener: () => void): () => void {
-    const wrapper = () => listener();
-    this.#listeners.add(wrapper);
-    return () => this.#listeners.delete(wrapper);
+    const subscription = this.#changes.listen(listener);
+    return () => subscription.cancel();
   }
 
   #update(): void {
@@ -90,6 +90,6 @@ export class UserWidgetVisibility implements VisibilityFlags {
 
   #notify(): void {
     this.#version += 1;
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.add();
   }
 }

@@ -1,7 +1,7 @@
 /** The answers a camera-permission check or request can give. */
 export type CameraPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'notDetermined';
 
-/** Decides which refusal help fits: system settings (iOS), asking again (Android), or none. */
+/** Decides which refusal help fits: the system settings, asking again, or none. */
 export type DevicePlatform = 'ios' | 'android' | 'other';
 
 /** The camera permission of the app on this device. */

@@ -13,7 +13,7 @@ interface DeniedAlertBoxProps {
   settingsUnavailable: boolean;
 }
 
-/** The refusal alert: system settings on iOS, a new request on Android, nothing to do elsewhere. */
+/** The refusal alert: the system settings where the system keeps the answer, a new request where it may ask again, nothing to do elsewhere. */
 export function DeniedAlertBox({ platform, onOpenSettings, onAskAgain, settingsUnavailable }: DeniedAlertBoxProps): ReactNode {
   const title = platform === 'other' ? 'Error' : 'Warning';
   return (

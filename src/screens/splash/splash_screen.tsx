@@ -54,7 +54,7 @@ export function SplashScreen({ constantsSetup, player, cameraPermission, navigat
     if (await openPermissionScreen()) latest.current.player.sendEvent('UnityInitVuforia');
   }, [openPermissionScreen]);
 
-  // Subscribed from the first moment, so a report that beats "UnityInitVuforia" still moves on.
+  // Subscribed from the first moment, so a report that comes before the start request still moves on.
   useEffect(() => {
     shown.current = true;
     const subscription = player.listenTo0('FlutterOnVuforiaInit', () => latest.current.navigate('/scan'));

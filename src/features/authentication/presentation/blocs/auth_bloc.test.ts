@@ -147,6 +147,22 @@ describe('AuthBloc reload and other events', () => {
     expect(log).toEqual([...loads, 'notify', ...resets, 'state loggedIn=false error=', 'notify']);
   });
 
+  it('a listener that throws does not keep the later ones from hearing, nor a removed one from leaving', async () => {
+    const { bloc, log } = setUp(false);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const removed = vi.fn();
+    bloc.addListener(() => {
+      throw new Error('broken listener');
+    });
+    bloc.addListener(() => log.push('second'));
+    bloc.addListener(removed)();
+    await bloc.add(new ReloadUser());
+    expect(log).toEqual(['notify', 'second']);
+    expect(removed).not.toHaveBeenCalled();
+    expect(String(error.mock.calls[0])).toContain('broken listener');
+    error.mockRestore();
+  });
+
   it.each([
     ['succeeds', async () => done, ''],
     ['fails', async () => fail('ERROR'), 'ERROR'],

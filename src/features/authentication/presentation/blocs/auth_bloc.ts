@@ -1,3 +1,4 @@
+import { StreamController } from '../../../../core/foundation/stream_controller.ts';
 import { LinkLauncher } from '../../../../core/platform/link_launcher.ts';
 import { Bloc, type Emitter } from '../../../../core/state/bloc.ts';
 import { AuthMode } from '../../models/auth_mode.ts';
@@ -31,7 +32,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly #deps: Required<AuthBlocDeps>;
-  readonly #listeners = new Set<() => void>();
+  readonly #handled = new StreamController<void>();
 
   constructor(loggedIn: boolean, deps: AuthBlocDeps) {
     super(new AuthState('', loggedIn));
@@ -56,20 +57,19 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** Subscribes to the after-each-event notification; returns the unsubscribe. */
   addListener(listener: () => void): () => void {
-    const wrapper = () => listener();
-    this.#listeners.add(wrapper);
-    return () => this.#listeners.delete(wrapper);
-  }
-
-  #notifyListeners(): void {
-    if (this.isClosed) return;
-    for (const listener of [...this.#listeners]) {
+    const subscription = this.#handled.listen(() => {
+      // One failing listener must not keep the others (the router among them) from hearing.
       try {
         listener();
       } catch (error) {
         this.onError(error);
       }
-    }
+    });
+    return () => subscription.cancel();
+  }
+
+  #notifyListeners(): void {
+    if (!this.isClosed) this.#handled.add();
   }
 
   #reload(): void {
