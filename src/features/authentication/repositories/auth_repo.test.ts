@@ -8,7 +8,7 @@ import { MemoryPreferencesStore } from '../../../core/platform/memory_preference
 import { fakeFetch, json, text, MemoryTokenStore, type Responder } from '../../../../test/support/fake_fetch.ts';
 import { AuthUserModel } from '../models/auth_user_model.ts';
 import { SuccessLoginModel } from '../models/success_login_model.ts';
-import { AuthRepo, tokensNotKeptMessage, tokensNotKeptStatus, type TokenPreferences } from './auth_repo.ts';
+import { AuthRepo, tokensMissingMessage, tokensNotKeptMessage, tokensNotKeptStatus, type TokenPreferences } from './auth_repo.ts';
 import { AuthApiUrls } from './auth_urls.ts';
 
 const base = 'https://api.plenora.app/';
@@ -70,6 +70,17 @@ describe('AuthRepo.storeTokens', () => {
       expect([store.getString('accessTokenStaging'), store.getString('refreshTokenStaging')]).toEqual(['A', 'R']);
     } finally {
       setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'production');
+    }
+  });
+
+  it.each([
+    ['an empty access token', '', 'R'],
+    ['an empty refresh token', 'A', ''],
+  ])('refuses %s and leaves the stored pair alone', async (_case, access, refresh) => {
+    const { repo, store } = setUp(() => json(200, { accessToken: access, refreshToken: refresh }), { [urls.accessTokenKey]: 'old', [urls.refreshTokenKey]: 'oldR' });
+    for (const attempt of [() => repo.storeTokens(access, refresh), () => repo.loginUser('me@x.test', 'pw')]) {
+      expect((await attempt()).fold((f) => f.message, () => null)).toBe(tokensMissingMessage);
+      expect(storedTokens(store)).toEqual(['old', 'oldR']);
     }
   });
 

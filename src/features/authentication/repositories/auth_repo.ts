@@ -35,10 +35,12 @@ export class AuthRepo {
 
   /**
    * Both writes are awaited, so every request after the caller's next state
-   * carries the new token. A write the store refuses is a failure: a log-in
-   * whose tokens are not kept would look logged in and send no token.
+   * carries the new token. A missing token or a write the store refuses is a
+   * failure: a log-in without both tokens kept would look logged in and send none.
    */
   async storeTokens(accessToken: string, refreshToken: string): Result<SuccessLoginModel> {
+    // An empty token would read as logged out at the next start and could never be refreshed.
+    if (accessToken === '' || refreshToken === '') return left(new APIConnectionException(tokensNotKeptStatus, tokensMissingMessage));
     if ((await this.#write(urls.accessTokenKey, accessToken)) && (await this.#write(urls.refreshTokenKey, refreshToken))) {
       return right(new SuccessLoginModel(accessToken, refreshToken));
     }
@@ -92,6 +94,7 @@ export class AuthRepo {
 /** No request failed: the device would not keep the tokens. */
 export const tokensNotKeptStatus = 0;
 export const tokensNotKeptMessage = 'The log-in could not be saved on this device.';
+export const tokensMissingMessage = 'The log-in did not give both tokens.';
 
 function succeeded(result: ApiResult): Either<APIConnectionException, SuccessResponseModel> {
   return result.map(() => new SuccessResponseModel());
