@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { request } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tempDirs } from '../_src/test_support/temp_dirs.ts';
 import { CacheSystem, MAX_CACHED_FILE_SIZE } from './cache_system.ts';
 import { Chunk } from './chunk.ts';
 import { ProxyServer } from './proxy_server.ts';
+import { eventually } from './test_support/eventually.ts';
 import { httpFetch } from './test_support/http_fetch.ts';
 import { mediaBytes, startStubCdn, type StubCdn, type StubFile } from './test_support/stub_cdn.ts';
 import { UpstreamClient } from './upstream_client.ts';
@@ -38,7 +40,7 @@ afterEach(async () => {
 // The client has every byte before the proxy has stored them; wait for the handler to end.
 async function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
   const response = await httpFetch(base + path, { method, headers });
-  await vi.waitFor(() => expect(proxy.count).toBe(0));
+  await eventually(() => expect(proxy.count).toBe(0));
   return response;
 }
 const upstreamRanges = (): Array<string | undefined> => cdn.requests.map((r) => r.headers.range);
@@ -63,6 +65,19 @@ describe('ProxyServer answers without asking the target', () => {
     const response = await get(path, headers, method);
     expect(response.status).toBe(status);
     expect(response.body.length).toBe(0);
+    expect(cdn.requests).toEqual([]);
+  });
+
+  it.each(['http://evil.example/m1', '*'])('answers 400 to the request target %s, which is no path', async (target) => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: proxy.address!.port, path: target, agent: false }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(400);
     expect(cdn.requests).toEqual([]);
   });
 
@@ -219,7 +234,7 @@ describe('ProxyServer with a faulty target', () => {
     await startProxy({ '/m1': { body: source, breakAfter: 400 } });
     const broken = await get('/m1');
     expect(broken.aborted).toBe(true);
-    await vi.waitFor(() => expect(proxy.count).toBe(0));
+    await eventually(() => expect(proxy.count).toBe(0));
     expect(logs.some((line) => line.startsWith('[proxy] Caught exception in await for loop: '))).toBe(true);
     expect(await cachedSpans('m1')).toEqual([[0, 399]]);
 
@@ -294,10 +309,10 @@ describe('ProxyServer with a faulty target', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     await startProxy({ '/m1': { body: source, gate } });
     const gone = httpFetch(`${base}/m1`, { abortAfter: 1 });
-    await vi.waitFor(() => expect(cdn.requests).toHaveLength(1));
+    await eventually(() => expect(cdn.requests).toHaveLength(1));
     release();
     expect((await gone).aborted).toBe(true);
-    await vi.waitFor(() => expect(proxy.count).toBe(0));
+    await eventually(() => expect(proxy.count).toBe(0));
     expect(await cachedSpans('m1')).toEqual([[0, size - 1]]);
   });
 });
@@ -309,11 +324,11 @@ describe('ProxyServer under concurrent requests for one file', () => {
     await startProxy({ '/m1': { body: source, gate } });
     const ranges = [undefined, 'bytes=0-', 'bytes=200-799', undefined];
     const pending = ranges.map((range) => httpFetch(`${base}/m1`, { headers: range ? { range } : {} }));
-    await vi.waitFor(() => expect(cdn.requests).toHaveLength(ranges.length));
+    await eventually(() => expect(cdn.requests).toHaveLength(ranges.length));
     release();
     const answers = await Promise.all(pending);
     expect(answers.every((a, i) => a.body.equals(range(ranges[i])))).toBe(true);
-    await vi.waitFor(() => expect(proxy.count).toBe(0));
+    await eventually(() => expect(proxy.count).toBe(0));
     expect(await cachedSpans('m1')).toEqual([[0, size - 1]]);
     const warm = await Promise.all(ranges.map((r) => get('/m1', r ? { range: r } : {})));
     expect(warm.every((a, i) => a.body.equals(range(ranges[i])))).toBe(true);
@@ -332,16 +347,16 @@ describe('ProxyServer admission', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     await startProxy({ '/slow': { body: source, gate }, '/m1': { body: source } });
     const slow = Array.from({ length: 10 }, () => httpFetch(`${base}/slow`));
-    await vi.waitFor(() => expect(proxy.count).toBe(10));
+    await eventually(() => expect(proxy.count).toBe(10));
     const eleventh = httpFetch(`${base}/m1`);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(logs).toContain('[proxy] Too many requests incoming (10/10), [proxy] waiting 1000 milliseconds'),
     );
     expect(cdn.requests.filter((r) => r.url === '/m1')).toEqual([]);
     release();
     const answers = await Promise.all([...slow, eleventh]);
     expect(answers.every((a) => a.body.equals(source))).toBe(true);
-    await vi.waitFor(() => expect(proxy.count).toBe(0));
+    await eventually(() => expect(proxy.count).toBe(0));
   });
 
   it('gives every place back whatever the requests did', async () => {
@@ -349,7 +364,7 @@ describe('ProxyServer admission', () => {
     await Promise.all(
       Array.from({ length: 12 }, (_, i) => get(i % 3 === 0 ? '/bad' : i % 3 === 1 ? '/cut' : '/'))
     );
-    await vi.waitFor(() => expect(proxy.count).toBe(0));
+    await eventually(() => expect(proxy.count).toBe(0));
     expect((await get('/bad')).status).toBe(500);
   });
 });

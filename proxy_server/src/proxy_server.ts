@@ -488,6 +488,9 @@ export class ProxyServer {
 
 /** The decoded last segment of a request path, or absent for the bare root or an undecodable one. */
 function keyOf(url: string): string | undefined {
+  // Only a path: the request target is appended to the target's address, so a full address
+  // ("http://host/x") or "*" must not reach it.
+  if (!url.startsWith('/')) return undefined;
   const path = url.split('?')[0] ?? '';
   if (path === '' || path === '/') return undefined;
   const last = path.slice(path.lastIndexOf('/') + 1);
