@@ -2,10 +2,11 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { tempDirs } from '../_src/test_support/temp_dirs.ts';
 import { MessageChannel, Worker } from 'node:worker_threads';
 import { IsolatedProxy, startIsolatedProxy } from './isolated_proxy.ts';
+import { eventually } from './test_support/eventually.ts';
 import { httpFetch } from './test_support/http_fetch.ts';
 import { mediaBytes, startStubCdn, type StubCdn } from './test_support/stub_cdn.ts';
 
@@ -57,7 +58,7 @@ describe('startIsolatedProxy and kill', () => {
     const { port } = (await first.listening)!;
     expect((await httpFetch(`http://127.0.0.1:${port}/m1`)).body.equals(source)).toBe(true);
     // The client has the bytes before the worker has committed them.
-    await vi.waitFor(async () => expect(await readFile(join(cacheDir, 'record'), 'utf8')).toContain('CLEAN m1 '));
+    await eventually(async () => expect(await readFile(join(cacheDir, 'record'), 'utf8')).toContain('CLEAN m1 '));
 
     void first.kill(); // paused: the handle is dropped without waiting
     const second = await start(cacheDir, port);
