@@ -64,6 +64,17 @@ describe('AuthBloc log-in', () => {
     expect(log).toEqual([...stored, ...loads, 'state loggedIn=true error=', 'notify']);
   });
 
+  it("the told controllers' handlers, which run after the adding, already see the log-in", async () => {
+    const seen: boolean[] = [];
+    let bloc: AuthBloc | null = null;
+    // A controller handles an added event later, as its own queue runs.
+    const later = () => void Promise.resolve().then(() => seen.push(bloc!.state.isLoggedIn));
+    const dependents = authDependents(Object.fromEntries(loads.map((name) => [name, later])));
+    bloc = new AuthBloc(false, { repo: setUp().repo, dependents, openSignInPage: async () => {} });
+    await bloc.add(new Login(AuthMode.local, 'me@x.test', 'pw'));
+    expect(seen).toEqual([true, true, true, true, true, true]);
+  });
+
   it('shows a repeated identical failure twice: the error is cleared before the second request', async () => {
     const { bloc, repo, states } = setUp(false, { loginUser: vi.fn(async () => fail('Wrong e-mail or password')) });
     await bloc.add(new Login(AuthMode.local, 'me@x.test', 'bad'));
