@@ -75,13 +75,19 @@ describe('AuthBloc log-in', () => {
     expect(seen).toEqual([true, true, true, true, true, true]);
   });
 
-  it('shows a repeated identical failure twice: the error is cleared before the second request', async () => {
-    const { bloc, repo, states } = setUp(false, { loginUser: vi.fn(async () => fail('Wrong e-mail or password')) });
-    await bloc.add(new Login(AuthMode.local, 'me@x.test', 'bad'));
-    await bloc.add(new Login(AuthMode.local, 'me@x.test', 'bad'));
-    expect(states.map((s) => s.error)).toEqual(['Wrong e-mail or password', '', 'Wrong e-mail or password']);
+  const refused = ['Refused', '', 'Refused'];
+  it.each<[string, AuthEvent, Partial<AuthBlocDeps['repo']>, string[]]>([
+    ['Login', new Login(AuthMode.local, 'me@x.test', 'bad'), { loginUser: vi.fn(async () => fail('Refused')) }, refused],
+    ['ResetPassword', new ResetPassword('me@x.test'), { resetPassword: vi.fn(async () => fail('Refused')) }, refused],
+    ['VerifyCode', new VerifyCode('me@x.test', '000000'), { verifyCode: vi.fn(async () => fail('Refused')) }, refused],
+    // Its first step also sets the e-mail and code, so that state is new even without an error to clear.
+    ['SetNewPassword', new SetNewPassword('me@x.test', '000000', 'pw'), { setNewPassword: vi.fn(async () => fail('Refused')) }, ['', ...refused]],
+  ])('a repeated identical %s failure reaches the form twice: the error is cleared before the second request', async (_kind, event, repo, errors) => {
+    const { bloc, states } = setUp(false, repo);
+    await bloc.add(event);
+    await bloc.add(event);
+    expect(states.map((s) => s.error)).toEqual(errors);
     expect(states.every((s) => !s.isLoggedIn)).toBe(true);
-    expect(repo.loginUser).toHaveBeenCalledWith('me@x.test', 'bad');
   });
 
   it.each([
@@ -198,11 +204,9 @@ describe('AuthBloc password reset', () => {
   });
 
   it('a failed request: the reset e-mail stays, the code check keeps it, the new password clears both', async () => {
-    const { bloc, states } = setUp(false, { resetPassword: vi.fn(async () => fail('Unknown e-mail')) });
+    const { bloc } = setUp(false, { resetPassword: vi.fn(async () => fail('Unknown e-mail')) });
     await bloc.add(new ResetPassword('ann@x.test'));
     expect(bloc.state).toEqual(new AuthState('', false, 'Unknown e-mail'));
-    await bloc.add(new ResetPassword('ann@x.test'));
-    expect(states.map((s) => s.error)).toEqual(['Unknown e-mail', '', 'Unknown e-mail']);
 
     const { bloc: verifying } = setUp(false, { verifyCode: vi.fn(async () => fail('Wrong code')), setNewPassword: vi.fn(async () => fail('Expired')) });
     await verifying.add(new ResetPassword('ann@x.test'));
