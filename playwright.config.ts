@@ -21,5 +21,9 @@ export default defineConfig({
       args: ['--use-fake-ui-for-media-stream', ...browserArgs],
     },
   },
-  projects: [{ name: 'phone' }],
+  projects: [
+    { name: 'phone', testIgnore: /proxy_lifecycle\.spec\.ts/ },
+    // The one media proxy of the stack is shared: its lifecycle test runs alone, after the rest.
+    { name: 'proxy-lifecycle', testMatch: /proxy_lifecycle\.spec\.ts/, dependencies: ['phone'] },
+  ],
 });

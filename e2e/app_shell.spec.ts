@@ -40,21 +40,3 @@ test('a build below the minimum version is blocked by the update notice, whose b
   await notice.getByRole('button', { name: 'Update' }).click();
   await expect.poll(async () => names(await hostLog(page))).toContain('NativeOpenStore');
 });
-
-test('hiding the page stops the media proxy; showing it starts it again and unpauses the player', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/scan$/);
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  const proxyStatus = () => page.evaluate(async () => (window as unknown as { __proxyStatus?: () => Promise<boolean> }).__proxyStatus?.());
-  await expect.poll(proxyStatus).toBe(true);
-  await setVisibility('hidden');
-  await expect.poll(proxyStatus).toBe(false);
-  await setVisibility('visible');
-  await expect.poll(proxyStatus).toBe(true);
-  expect(names(await hostLog(page))).toContain('NativeUnpauseUnity');
-  void request;
-});

@@ -13,8 +13,11 @@ import { SizeConfig } from './utilities/size_config.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
 import { WidgetVisibility } from './utilities/widget_visibility.tsx';
 
+// Only dev and test builds carry the stand-ins: a staging or production build talks to the real host.
+const standInBuild = ['dev', 'development', 'test'].includes(import.meta.env.MODE);
+
 // --- dev and test builds only: the stand-in native host beside the app, and the app's channel for browser tests.
-if (import.meta.env.MODE !== 'production') {
+if (standInBuild) {
   const { installHost } = await import('../host/install.ts');
   installHost(window);
   (window as unknown as { __playerChannel: unknown }).__playerChannel = getHandler();
@@ -22,7 +25,7 @@ if (import.meta.env.MODE !== 'production') {
 // --- end of the dev and test hook
 
 const proxyControl = MediaProxyControl.fromEnv(import.meta.env);
-if (import.meta.env.MODE !== 'production') {
+if (standInBuild) {
   // Browser tests ask the launcher whether the proxy runs.
   (window as unknown as { __proxyStatus: () => Promise<boolean> }).__proxyStatus = async () =>
     (await proxyControl?.status())?.fold(() => false, (status) => status.running) ?? false;

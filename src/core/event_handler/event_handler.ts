@@ -99,21 +99,18 @@ export abstract class EventHandler {
   listenTo<T>(name: string, onData: (value: T) => void, type: PayloadType<T> = PayloadTypes.dynamic as PayloadType<T>): StreamSubscription {
     let stream = this.streamControllers.get(name);
     if (!stream) {
-      stream = { type: type as PayloadType<unknown>, controller: new StreamController<unknown>() };
+      const streamName = name;
+      stream = {
+        type: type as PayloadType<unknown>,
+        controller: new StreamController<unknown>({ onListenerError: (error) => channelLog(`Listener of ${streamName} failed: ${String(error)}`) }),
+      };
       this.streamControllers.set(name, stream);
     }
     if (!servesType(stream.type, type as PayloadType<unknown>)) {
       channelLog(`Tried registering ${type.name} data type of already registered event ${name}, which has type ${stream.type.name}.`);
       throw new TypeError(`The event ${name} carries ${stream.type.name}, not ${type.name}`);
     }
-    // One failing listener must not keep the others from the payload.
-    return stream.controller.listen((value) => {
-      try {
-        onData(value as T);
-      } catch (error) {
-        channelLog(`Listener of ${name} failed: ${String(error)}`);
-      }
-    });
+    return stream.controller.listen((value) => onData(value as T));
   }
 
   listenTo0(name: string, callback: () => void): StreamSubscription {

@@ -57,6 +57,21 @@ describe('StreamController', () => {
   });
 });
 
+describe('StreamController listener failures', () => {
+  it('reach the error handler while every other listener still gets the value', () => {
+    const failures: unknown[] = [];
+    const controller = new StreamController<number>({ onListenerError: (error) => failures.push(error) });
+    const seen: number[] = [];
+    controller.listen(() => {
+      throw new Error('first fails');
+    });
+    controller.listen((n) => seen.push(n));
+    expect(() => controller.add(1)).not.toThrow();
+    expect(seen).toEqual([1]);
+    expect(failures).toEqual([new Error('first fails')]);
+  });
+});
+
 describe('ServiceLocator', () => {
   it('makes a lazy singleton at its first request only, and reset forgets it', () => {
     const locator = new ServiceLocator();

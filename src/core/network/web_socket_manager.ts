@@ -47,7 +47,7 @@ export function socketTarget(baseUrl: string): { origin: string; options: Socket
 export class WebSocketManager {
   readonly #socket: LiveSocket;
   readonly #deps: WebSocketManagerDeps;
-  readonly #controllers = new Map<SocketEvent, { controller: StreamController<JsonMap>; stream: Stream<JsonMap> }>();
+  readonly #controllers = new Map<SocketEvent, StreamController<JsonMap>>();
   readonly #subscriptions: StreamSubscription[] = [];
 
   constructor(deps: WebSocketManagerDeps) {
@@ -59,14 +59,14 @@ export class WebSocketManager {
 
   /** The stream of one event kind; the first request registers the socket handler for it. */
   getStream(event: SocketEvent): Stream<JsonMap> {
-    let entry = this.#controllers.get(event);
-    if (!entry) {
-      const controller = new StreamController<JsonMap>();
-      entry = { controller, stream: isolatedListeners(controller, event) };
-      this.#controllers.set(event, entry);
+    let controller = this.#controllers.get(event);
+    if (!controller) {
+      // A consumer whose listener fails neither keeps the event from the others nor throws into the socket.
+      controller = new StreamController<JsonMap>({ onListenerError: (error) => console.log(`A listener of ${event.toString()} failed: ${String(error)}`) });
+      this.#controllers.set(event, controller);
       this.#socket.on(event.wireName, (payload: unknown) => this.#handleSocketEvent(event, payload));
     }
-    return entry.stream;
+    return controller;
   }
 
   /** Stops following the log-in state and closes the connection (the app keeps it for the run; tests end it). */
@@ -121,23 +121,7 @@ export class WebSocketManager {
       console.log(`Event ${event.toString()} dropped: ${problem}`);
       return;
     }
-    this.#controllers.get(event)?.controller.add(payload);
+    this.#controllers.get(event)?.add(payload);
   }
 }
 
-/**
- * The stream as its consumers see it: a consumer whose listener fails neither
- * keeps the event from the others nor throws into the socket's own handling.
- */
-function isolatedListeners(controller: StreamController<JsonMap>, event: SocketEvent): Stream<JsonMap> {
-  return {
-    listen: (onData) =>
-      controller.listen((payload) => {
-        try {
-          onData(payload);
-        } catch (error) {
-          console.log(`A listener of ${event.toString()} failed: ${String(error)}`);
-        }
-      }),
-  };
-}

@@ -39,18 +39,11 @@ export class NetworkManager {
     log('subscribing');
     if (!this.#controller) {
       log('initializing');
-      this.#controller = new StreamController<boolean>();
+      this.#controller = new StreamController<boolean>({ onListenerError: (error) => console.error('[NetworkManager] listener failed', error) });
       // Never cleared: the flag and the reloads must keep working after the first listeners leave.
       setInterval(() => void this.#checkStatus(), probeIntervalMs);
     }
-    return this.#controller.listen((online) => {
-      // One listener's error must neither end its subscription nor keep the result from the others.
-      try {
-        onChange(online);
-      } catch (error) {
-        console.error('[NetworkManager] listener failed', error);
-      }
-    });
+    return this.#controller.listen(onChange);
   }
 
   async #checkStatus(): Promise<void> {
