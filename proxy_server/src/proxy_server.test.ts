@@ -1,4 +1,4 @@
-import { request } from 'node:http';
+import { request, type ClientRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tempDirs } from '../_src/test_support/temp_dirs.ts';
 import { CacheSystem, MAX_CACHED_FILE_SIZE } from './cache_system.ts';
@@ -20,12 +20,12 @@ let proxy: ProxyServer;
 let base: string;
 let logs: string[];
 
-async function startProxy(files: Record<string, StubFile>, target?: string): Promise<void> {
+async function startProxy(files: Record<string, StubFile>, target?: string, clientIdleTimeoutMs?: number): Promise<void> {
   cdn = await startStubCdn(files);
   logs = [];
   const log = (line: string): void => void logs.push(line);
   cache = new CacheSystem({ directory: await dirs.make(), log });
-  proxy = new ProxyServer(cache, { port: 0, allowedOrigins: [appOrigin], admissionWaitMs: 20, log });
+  proxy = new ProxyServer(cache, { port: 0, allowedOrigins: [appOrigin], admissionWaitMs: 20, clientIdleTimeoutMs, log });
   await proxy.init(target ?? cdn.url, new UpstreamClient());
   base = `http://127.0.0.1:${proxy.address!.port}`;
 }
@@ -314,6 +314,26 @@ describe('ProxyServer with a faulty target', () => {
     expect((await gone).aborted).toBe(true);
     await eventually(() => expect(proxy.count).toBe(0));
     expect(await cachedSpans('m1')).toEqual([[0, size - 1]]);
+  });
+});
+
+describe('ProxyServer with a client that stops reading', () => {
+  it('drops the stalled connection, gives its place back and still stores the file', async () => {
+    const big = mediaBytes(MAX_CACHED_FILE_SIZE);
+    await startProxy({ '/big': { body: big } }, undefined, 200);
+    let client!: ClientRequest;
+    await new Promise<void>((resolve) => {
+      client = request(`${base}/big`, { agent: false }, (res) => {
+        res.pause(); // the player has buffered enough and reads no more
+        resolve();
+      });
+      // On a busy machine the connection may be dropped before the head arrives; the proxy's side is the same.
+      client.on('error', () => resolve());
+      client.end();
+    });
+    await eventually(() => expect(proxy.count).toBe(0));
+    expect(await cachedSpans('big')).toEqual([[0, MAX_CACHED_FILE_SIZE - 1]]);
+    client.destroy();
   });
 });
 

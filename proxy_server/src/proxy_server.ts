@@ -14,6 +14,8 @@ export const PROXY_HOST = '127.0.0.1';
 export const PROXY_PORT = 8080;
 export const MAX_REQUESTS_IN_FLIGHT = 10;
 export const ADMISSION_WAIT_MS = 1000;
+// Longer than the upstream client's own idle limit, so a slow target fails first and gets its 502.
+export const CLIENT_IDLE_TIMEOUT_MS = 60_000;
 
 export interface ProxyServerOptions {
   /** Port to bind on the loopback address; 0 takes a free one. */
@@ -23,6 +25,8 @@ export interface ProxyServerOptions {
   readonly log?: (line: string) => void;
   /** Pause before a request that found no free place looks again. */
   readonly admissionWaitMs?: number;
+  /** Time without any traffic on a client's connection after which it is dropped. */
+  readonly clientIdleTimeoutMs?: number;
 }
 
 /** The bound address of a listening proxy. */
@@ -62,6 +66,7 @@ export class ProxyServer {
   readonly #allowedOrigins: ReadonlySet<string>;
   readonly #log: (line: string) => void;
   readonly #admissionWaitMs: number;
+  readonly #clientIdleTimeoutMs: number;
   #client: UpstreamClient | undefined;
   #server: Server | undefined;
   #listening = false;
@@ -80,6 +85,7 @@ export class ProxyServer {
     this.#allowedOrigins = new Set(options.allowedOrigins ?? []);
     this.#log = options.log ?? ((line) => console.log(line));
     this.#admissionWaitMs = options.admissionWaitMs ?? ADMISSION_WAIT_MS;
+    this.#clientIdleTimeoutMs = options.clientIdleTimeoutMs ?? CLIENT_IDLE_TIMEOUT_MS;
   }
 
   /** Requests being handled right now. */
@@ -110,6 +116,9 @@ export class ProxyServer {
       this.#target = target.endsWith('/') ? target.slice(0, -1) : target;
       if (this.#closed) throw new Error('closed before binding');
       const server = createServer({ highWaterMark: 1 << 20 }, (req, res) => void this.#onRequestIncoming(req, res));
+      // Writes wait for the client to take the bytes, so a player that stops reading would hold its
+      // place among the ten for good; a connection without traffic for this long is dropped instead.
+      server.timeout = this.#clientIdleTimeoutMs;
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
         server.listen({ host: PROXY_HOST, port: this.#port, exclusive: true }, () => {
