@@ -32,7 +32,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly #deps: Required<AuthBlocDeps>;
-  readonly #handled = new StreamController<void>();
+  // One failing listener must not keep the others (the router among them) from hearing.
+  readonly #handled = new StreamController<void>({ onListenerError: (error) => this.onError(error) });
 
   constructor(loggedIn: boolean, deps: AuthBlocDeps) {
     super(new AuthState('', loggedIn));
@@ -57,14 +58,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** Subscribes to the after-each-event notification; returns the unsubscribe. */
   addListener(listener: () => void): () => void {
-    const subscription = this.#handled.listen(() => {
-      // One failing listener must not keep the others (the router among them) from hearing.
-      try {
-        listener();
-      } catch (error) {
-        this.onError(error);
-      }
-    });
+    const subscription = this.#handled.listen(() => listener());
     return () => subscription.cancel();
   }
 
