@@ -94,6 +94,16 @@ describe('startIsolatedProxy and kill', () => {
     unanswered.port2.close();
   });
 
+  it('ends the handle of a worker that has already ended by itself without waiting for an answer', async () => {
+    const ended = new Worker('process.exit(0)', { eval: true });
+    await new Promise((resolve) => ended.once('exit', resolve));
+    const unanswered = new MessageChannel();
+    const proxy = new IsolatedProxy(ended, unanswered.port1, Promise.resolve(undefined));
+    // Longer than the test may run: only a kill that sees the ended worker completes.
+    await proxy.kill(60_000);
+    unanswered.port2.close();
+  });
+
   it('answers a stop after a failed bind, and a new worker can start', async () => {
     cdn = await startStubCdn({ '/m1': { body: source } });
     const holder = createServer();

@@ -39,6 +39,8 @@ export class IsolatedProxy {
         };
         reply.port1.once('message', (message: unknown) => settle(message === true));
         this.worker.once('exit', () => settle(false));
+        // A worker that has already ended by itself will neither answer nor exit again.
+        if (this.worker.threadId === -1) settle(false);
       });
       try {
         this.controlPort.postMessage(reply.port2, [reply.port2]);
