@@ -9,6 +9,7 @@ import { setUpServiceLocator } from './injection_container.ts';
 import { createAppRoot, MainApp } from './main_app.tsx';
 import type { ProxyHandle } from './main_app_controller.ts';
 import { browserRootDeps, pageVisibilityLifecycle } from './root_platform.ts';
+import { AppLocalization } from './utilities/app_localizations.ts';
 import { SizeConfig } from './utilities/size_config.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
 import { WidgetVisibility } from './utilities/widget_visibility.tsx';
@@ -44,6 +45,8 @@ async function startProxy(cdnUrl: string): Promise<ProxyHandle> {
 }
 
 await setUpServiceLocator();
+// The splash and permission screens show texts of the string tables before the device is first online.
+await AppLocalization.loadDeviceLanguage(navigator.language).catch(() => undefined);
 SizeConfig.init(window);
 window.addEventListener('resize', () => SizeConfig.init(window));
 const appRoot = createAppRoot({ player: getHandler(), deps: browserRootDeps({ startProxy, connectivity: sl.get(NetworkManager) }), lifecycle: pageVisibilityLifecycle(document) });

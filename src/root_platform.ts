@@ -24,7 +24,8 @@ export function browserRootDeps(overrides: Pick<MainAppDeps, 'startProxy' | 'con
     packageInfo: () => ({ platform: platformOf(), version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber }),
     minApiVersion: () => SignatureUtils.getMinApiVersion(),
     localeName: () => navigator.language,
-    loadStrings: (languageCode) => AppLocalization.load(languageCode),
+    // An unsupported language falls back to the English table rather than leaving texts empty.
+    loadStrings: (languageCode) => AppLocalization.loadDeviceLanguage(languageCode),
     detectCountryCode: () => ServerUtility.detectCountryCode,
     fetchTopImageData: (countryCode) => SignatureUtils.fetchTopImageData(countryCode),
     receiveAnalyticsEvent: (event) => {
