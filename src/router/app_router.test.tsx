@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { RouterProvider } from '@tanstack/react-router';
+import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { StreamController } from '../core/foundation/stream_controller.ts';
-import { createMemoryHistory, createMobileAppRouter, type PageProps } from './app_router.tsx';
+import { createMobileAppRouter, type PageProps } from './app_router.tsx';
 import type { RouterContext } from './route_guards.ts';
 
 function setup(initial: string, loggedIn = false) {

@@ -1,4 +1,4 @@
-import { createMemoryHistory, createBrowserHistory, createRootRoute, createRoute, createRouter, Outlet, redirect, useRouterState, type RouterHistory, type AnyRoute } from '@tanstack/react-router';
+import { createBrowserHistory, createRootRoute, createRoute, createRouter, Outlet, redirect, useRouterState, type RouterHistory, type AnyRoute } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import type { Stream } from '../core/foundation/stream_controller.ts';
 import { resolveRedirect, RouterMemory, type RouterContext } from './route_guards.ts';
@@ -81,4 +81,3 @@ export function createMobileAppRouter(options: AppRouterOptions) {
   return { router, memory };
 }
 
-export { createMemoryHistory };

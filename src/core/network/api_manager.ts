@@ -219,7 +219,7 @@ function decodeFailure(response: HttpResponse): APIConnectionException {
 }
 
 /** Query values can carry tokens or personal text; logs keep only the path. */
-export function redactUrl(url: string): string {
+function redactUrl(url: string): string {
   const query = url.indexOf('?');
   return query < 0 ? url : `${url.substring(0, query)}?…`;
 }
