@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startStack } from '../scripts/stack.ts';
+import { startStack } from '#scripts/stack.ts';
 import { stackEnv } from './stack_env.ts';
 
 /** One stack for the whole run, on free ports, with its own build folder and an in-memory database. */

@@ -1,5 +1,5 @@
-import { decodingTables } from '../src/core/event_handler/decoding_tables.ts';
-import { EventHandlerMobile } from '../src/core/event_handler/event_handler_mobile.ts';
+import { decodingTables } from '#core/event_handler/decoding_tables.ts';
+import { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
 import { createStandInHost, type StandInHost } from './stand_in_host.ts';
 
 /** For unit tests: a fresh stand-in host with the app's channel connected to it, no browser. */

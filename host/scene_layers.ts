@@ -1,4 +1,4 @@
-import { parseLayerJson, type JsonObject } from '../src/features/editor/data/layer_json.ts';
+import { parseLayerJson, type JsonObject } from '#features/editor/data/layer_json.ts';
 
 const transform = '{"position":{"x":0.0,"y":0.0,"z":0.0},"rotation":{"x":0.0,"y":0.0,"z":0.0},"scale":{"x":1.0,"y":1.0,"z":1.0}}';
 const common = (type: string) => `"type":"${type}","id":0,"name":"","visible":true,"selectable":true,"selected":false,"transform":${transform}`;

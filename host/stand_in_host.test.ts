@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EventHandlerMobile } from '../src/core/event_handler/event_handler_mobile.ts';
-import { BaseLayer } from '../src/features/editor/data/base_layer.ts';
+import type { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
+import { BaseLayer } from '#features/editor/data/base_layer.ts';
 import type { StandInHost } from './stand_in_host.ts';
 import { connectedChannel, flush } from './connected_channel.ts';
 import { NativeHost } from './native_host.ts';

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../src/features/editor/data/layer_json.ts';
-import type { PlayerTransport } from '../src/core/event_handler/player_transport.ts';
+import type { JsonValue } from '#features/editor/data/layer_json.ts';
+import type { PlayerTransport } from '#core/event_handler/player_transport.ts';
 import type { HostAnswer } from './native_host.ts';
 import type { StandInHost } from './stand_in_host.ts';
 

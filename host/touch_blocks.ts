@@ -1,4 +1,4 @@
-import { isJsonObject, Num, type JsonValue } from '../src/features/editor/data/layer_json.ts';
+import { isJsonObject, Num, type JsonValue } from '#features/editor/data/layer_json.ts';
 import type { HostModule, MessageHandler } from './native_host.ts';
 
 /** A band of the screen where the player ignores touches; insets as fractions of the height. */

@@ -1,4 +1,4 @@
-import type { MethodCallHandler, PlayerTransport } from '../src/core/event_handler/player_transport.ts';
+import type { MethodCallHandler, PlayerTransport } from '#core/event_handler/player_transport.ts';
 
 export interface LoggedMessage {
   direction: 'received' | 'sent';

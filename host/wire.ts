@@ -1,4 +1,4 @@
-import { isJsonObject, parseLayerJson, stringifyLayerJson, type JsonValue } from '../src/features/editor/data/layer_json.ts';
+import { isJsonObject, parseLayerJson, stringifyLayerJson, type JsonValue } from '#features/editor/data/layer_json.ts';
 
 /** One message as the native host writes it: the same keys, in the same order, as the app. */
 export interface HostMessage {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { IsolatedProxy } from '../proxy_server/src/isolated_proxy.ts';
-import { tempDirs } from '../proxy_server/_src/test_support/temp_dirs.ts';
-import { httpFetch } from '../proxy_server/src/test_support/http_fetch.ts';
-import { mediaBytes, startStubCdn } from '../proxy_server/src/test_support/stub_cdn.ts';
+import type { IsolatedProxy } from '#proxy/src/isolated_proxy.ts';
+import { tempDirs } from '#proxy/_src/test_support/temp_dirs.ts';
+import { httpFetch } from '#proxy/src/test_support/http_fetch.ts';
+import { mediaBytes, startStubCdn } from '#proxy/src/test_support/stub_cdn.ts';
 import { PROXY_CONTROL_TOKEN_HEADER, startProxyControl, type ProxyControlServer } from './proxy_control_server.ts';
 
 const appOrigin = 'http://127.0.0.1:5173';

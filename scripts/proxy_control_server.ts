@@ -1,8 +1,8 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startIsolatedProxy, type IsolatedProxy } from '../proxy_server/src/isolated_proxy.ts';
-import type { ProxyWorkerOptions } from '../proxy_server/src/proxy_worker_options.ts';
+import { startIsolatedProxy, type IsolatedProxy } from '#proxy/src/isolated_proxy.ts';
+import type { ProxyWorkerOptions } from '#proxy/src/proxy_worker_options.ts';
 
 export const PROXY_CONTROL_TOKEN_HEADER = 'x-proxy-control-token';
 

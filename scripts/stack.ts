@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createService, type Service } from '../service/server.ts';
-import type { ServiceOptions } from '../service/service_settings.ts';
+import { createService, type Service } from '#service/server.ts';
+import type { ServiceOptions } from '#service/service_settings.ts';
 import { buildClient } from './build_client.ts';
 import { startClientServer, type ClientServer } from './client_server.ts';
 import { readDevEnv, rebaseDevAddresses, standInSettingsOf } from './dev_build_env.ts';

@@ -19,7 +19,7 @@ const standInBuild = ['dev', 'development', 'test'].includes(import.meta.env.MOD
 
 // --- dev and test builds only: the stand-in native host beside the app, and the app's channel for browser tests.
 if (standInBuild) {
-  const { installHost } = await import('../host/install.ts');
+  const { installHost } = await import('#host/install.ts');
   installHost(window);
   (window as unknown as { __playerChannel: unknown }).__playerChannel = getHandler();
 }

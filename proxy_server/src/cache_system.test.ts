@@ -1,7 +1,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { tempDirs } from '../_src/test_support/temp_dirs.ts';
+import { tempDirs } from '#proxy/_src/test_support/temp_dirs.ts';
 import { CacheSystem, MAX_CACHED_FILE_SIZE } from './cache_system.ts';
 import { Chunk } from './chunk.ts';
 

@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isValidCacheKey } from '../_src/cache_key.ts';
-import { DiskLruCache } from '../_src/disk_lru_cache.ts';
+import { isValidCacheKey } from '#proxy/_src/cache_key.ts';
+import { DiskLruCache } from '#proxy/_src/disk_lru_cache.ts';
 import { Chunk } from './chunk.ts';
 import { ChunksInfo } from './chunks_info.ts';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../src/core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 export interface ChunkJson {
   start: number;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tempDirs } from '../_src/test_support/temp_dirs.ts';
+import { tempDirs } from '#proxy/_src/test_support/temp_dirs.ts';
 import { CacheSystem } from './cache_system.ts';
 import { Chunk } from './chunk.ts';
 import { ChunksInfoMemo } from './chunks_info_memo.ts';

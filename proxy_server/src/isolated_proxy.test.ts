@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { tempDirs } from '../_src/test_support/temp_dirs.ts';
+import { tempDirs } from '#proxy/_src/test_support/temp_dirs.ts';
 import { MessageChannel, Worker } from 'node:worker_threads';
 import { IsolatedProxy, startIsolatedProxy } from './isolated_proxy.ts';
 import { eventually } from './test_support/eventually.ts';

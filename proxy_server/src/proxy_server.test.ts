@@ -1,6 +1,6 @@
 import { request, type ClientRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tempDirs } from '../_src/test_support/temp_dirs.ts';
+import { tempDirs } from '#proxy/_src/test_support/temp_dirs.ts';
 import { CacheSystem, MAX_CACHED_FILE_SIZE } from './cache_system.ts';
 import { Chunk } from './chunk.ts';
 import { ProxyServer } from './proxy_server.ts';

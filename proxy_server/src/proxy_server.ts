@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { isValidCacheKey } from '../_src/cache_key.ts';
+import { isValidCacheKey } from '#proxy/_src/cache_key.ts';
 import { MAX_CACHED_FILE_SIZE, type CacheSystem } from './cache_system.ts';
 import { Chunk } from './chunk.ts';
 import type { ChunksInfo } from './chunks_info.ts';

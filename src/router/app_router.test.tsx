@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { StreamController } from '../core/foundation/stream_controller.ts';
+import { StreamController } from '#core/foundation/stream_controller.ts';
 import { createMobileAppRouter, type PageProps } from './app_router.tsx';
 import type { RouterContext } from './route_guards.ts';
 

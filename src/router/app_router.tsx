@@ -1,6 +1,6 @@
 import { createBrowserHistory, createRootRoute, createRoute, createRouter, Outlet, redirect, useRouterState, type RouterHistory, type AnyRoute } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
-import type { Stream } from '../core/foundation/stream_controller.ts';
+import type { Stream } from '#core/foundation/stream_controller.ts';
 import { resolveRedirect, RouterMemory, type RouterContext } from './route_guards.ts';
 import { routeTable, type RouteEntry } from './route_table.ts';
 

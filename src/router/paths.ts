@@ -1,4 +1,4 @@
-import { joinPath } from '../core/constants/api_urls.ts';
+import { joinPath } from '#core/constants/api_urls.ts';
 
 export enum HomeSection {
   home = 'home',

@@ -1,4 +1,4 @@
-import { Equatable } from '../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 export class DeviceDetails extends Equatable {
   constructor(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPref } from '../core/platform/shared_pref.ts';
-import { MemoryPreferencesStore } from '../core/platform/memory_preferences_store.ts';
+import { SharedPref } from '#core/platform/shared_pref.ts';
+import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
 import { PlatformUtility, platformOf } from './platform_utility.ts';
 import { DeviceDetails } from './device_details.ts';
 import { Debouncer } from './debouncer.ts';

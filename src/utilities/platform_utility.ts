@@ -1,4 +1,4 @@
-import { SharedPref } from '../core/platform/shared_pref.ts';
+import { SharedPref } from '#core/platform/shared_pref.ts';
 import { DeviceDetails } from './device_details.ts';
 
 /** The browser stands in for the phone: it has no device id, so one is made once and kept. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../core/constants/app_constants.ts';
-import { fakeFetch, json, text } from '../../test/support/fake_fetch.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
+import { fakeFetch, json, text } from '#test/support/fake_fetch.ts';
 import { detectCountryCode } from './server_utility.ts';
 
 const urls = ['http://geo/1', 'http://geo/2', 'http://geo/3'];

@@ -1,5 +1,5 @@
-import { AppConstants } from '../core/constants/app_constants.ts';
-import { buildSettings } from '../core/constants/build_settings.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
+import { buildSettings } from '#core/constants/build_settings.ts';
 
 /** Each service names the country code under a key of its own. */
 const codeKeys = ['country', 'countryCode', 'geoplugin_countryCode'] as const;

@@ -1,4 +1,4 @@
-import type { Stream } from '../core/foundation/stream_controller.ts';
+import type { Stream } from '#core/foundation/stream_controller.ts';
 
 /** What a reader needs of a state controller: its current state and the stream of new ones. */
 export interface StateSource<S> {

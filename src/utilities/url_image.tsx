@@ -1,4 +1,4 @@
-import { buildSettings } from '../core/constants/build_settings.ts';
+import { buildSettings } from '#core/constants/build_settings.ts';
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 

@@ -1,7 +1,7 @@
-import { StreamController } from '../core/foundation/stream_controller.ts';
-import type { AuthState } from '../features/authentication/presentation/blocs/auth_state.ts';
-import type { PaymentState } from '../features/payment/presentation/blocs/payment_state.ts';
-import type { UserState } from '../features/user/presentation/blocs/user_state.ts';
+import { StreamController } from '#core/foundation/stream_controller.ts';
+import type { AuthState } from '#features/authentication/presentation/blocs/auth_state.ts';
+import type { PaymentState } from '#features/payment/presentation/blocs/payment_state.ts';
+import type { UserState } from '#features/user/presentation/blocs/user_state.ts';
 import type { StateSource } from './state_source.ts';
 import { noVisibilityFlags, visibilityFlagsFor, type VisibilityFlags } from './visibility_flags.ts';
 

@@ -1,7 +1,7 @@
-import { AccountType } from '../core/constants/enums/account_type.ts';
-import { TierName } from '../core/constants/enums/tier_name.ts';
-import type { PaymentState } from '../features/payment/presentation/blocs/payment_state.ts';
-import type { UserState } from '../features/user/presentation/blocs/user_state.ts';
+import { AccountType } from '#core/constants/enums/account_type.ts';
+import { TierName } from '#core/constants/enums/tier_name.ts';
+import type { PaymentState } from '#features/payment/presentation/blocs/payment_state.ts';
+import type { UserState } from '#features/user/presentation/blocs/user_state.ts';
 
 /** Which plan- and role-dependent controls a user sees. */
 export interface VisibilityFlags {

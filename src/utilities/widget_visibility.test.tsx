@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { StreamController } from '../core/foundation/stream_controller.ts';
-import { AuthState } from '../features/authentication/presentation/blocs/auth_state.ts';
-import { PaymentState } from '../features/payment/presentation/blocs/payment_state.ts';
-import { UserState } from '../features/user/presentation/blocs/user_state.ts';
+import { StreamController } from '#core/foundation/stream_controller.ts';
+import { AuthState } from '#features/authentication/presentation/blocs/auth_state.ts';
+import { PaymentState } from '#features/payment/presentation/blocs/payment_state.ts';
+import { UserState } from '#features/user/presentation/blocs/user_state.ts';
 import { fixedStateSource } from './state_source.ts';
 import { UserWidgetVisibility } from './user_widget_visibility.ts';
 import { useWidgetVisibility, WidgetVisibility } from './widget_visibility.tsx';

@@ -1,5 +1,5 @@
 // Run as a child process by the crash test: opens edits and then waits to be killed mid-edit.
-import { DiskLruCache } from '../disk_lru_cache.ts';
+import { DiskLruCache } from '#proxy/_src/disk_lru_cache.ts';
 
 const directory = process.argv[2];
 if (!directory) throw new Error('usage: interrupted_edit.ts <cache directory>');

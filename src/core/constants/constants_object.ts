@@ -1,4 +1,4 @@
-import { Equatable } from '../foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { buildSettings, type BuildSettings } from './build_settings.ts';
 
 export type BuildEnvironment = 'production' | 'staging' | 'dev';

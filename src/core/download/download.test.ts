@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDeviceFiles } from '../platform/memory_device_files.ts';
+import { MemoryDeviceFiles } from '#core/platform/memory_device_files.ts';
 import { Download } from './download.ts';
 import { DownloadError } from './download_error.ts';
 import { safeFileName } from './safe_file_name.ts';

@@ -1,4 +1,4 @@
-import type { DeviceFiles, SavedFile } from '../platform/device_files.ts';
+import type { DeviceFiles, SavedFile } from '#core/platform/device_files.ts';
 import { DownloadError } from './download_error.ts';
 import { safeFileName } from './safe_file_name.ts';
 

@@ -1,4 +1,4 @@
-import { BrowserDeviceFiles } from '../platform/browser_device_files.ts';
+import { BrowserDeviceFiles } from '#core/platform/browser_device_files.ts';
 import { Download } from './download.ts';
 
 let instance: Download | null = null;

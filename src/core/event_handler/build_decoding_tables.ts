@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../features/editor/data/layer_json.ts';
-import { AnalyticsEventBase } from '../../features/analytics/analytics_event_base.ts';
-import { ArtworkInfo } from '../unity/artwork_info.ts';
+import type { JsonObject } from '#features/editor/data/layer_json.ts';
+import { AnalyticsEventBase } from '#features/analytics/analytics_event_base.ts';
+import { ArtworkInfo } from '#core/unity/artwork_info.ts';
 import type { PayloadConstructor } from './event_data.ts';
 import type { DecodingTables } from './event_handler.ts';
 import { Params } from './params.ts';

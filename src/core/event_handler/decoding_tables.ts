@@ -1,10 +1,10 @@
-import { BaseLayer } from '../../features/editor/data/base_layer.ts';
-import { Billboard } from '../../features/editor/data/billboard.ts';
-import { CropData } from '../../features/editor/data/crop_data.ts';
-import { Resolution } from '../../features/editor/data/resolution.ts';
-import { TextData } from '../../features/editor/data/text_data.ts';
-import { TransformData } from '../../features/editor/data/transform_data.ts';
-import { Transparency } from '../../features/editor/data/transparency.ts';
+import { BaseLayer } from '#features/editor/data/base_layer.ts';
+import { Billboard } from '#features/editor/data/billboard.ts';
+import { CropData } from '#features/editor/data/crop_data.ts';
+import { Resolution } from '#features/editor/data/resolution.ts';
+import { TextData } from '#features/editor/data/text_data.ts';
+import { TransformData } from '#features/editor/data/transform_data.ts';
+import { Transparency } from '#features/editor/data/transparency.ts';
 import { buildDecodingTables } from './build_decoding_tables.ts';
 
 /** The channel's tables over the layer model's readers. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandInHost } from '../../../host/stand_in_host.ts';
-import { connectedChannel, flush } from '../../../host/connected_channel.ts';
-import { SetupObject, ConstantsObject } from '../constants/constants_object.ts';
-import { ArtworkInfo } from '../unity/artwork_info.ts';
-import { BaseLayer } from '../../features/editor/data/base_layer.ts';
+import type { StandInHost } from '#host/stand_in_host.ts';
+import { connectedChannel, flush } from '#host/connected_channel.ts';
+import { SetupObject, ConstantsObject } from '#core/constants/constants_object.ts';
+import { ArtworkInfo } from '#core/unity/artwork_info.ts';
+import { BaseLayer } from '#features/editor/data/base_layer.ts';
 import { decodingTables } from './decoding_tables.ts';
 import { EventData } from './event_data.ts';
 import { EventHandlerMobile } from './event_handler_mobile.ts';

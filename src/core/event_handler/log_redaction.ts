@@ -1,5 +1,5 @@
 import { jsonOf } from './player_json.ts';
-import { Num, stringifyLayerJson, type JsonValue } from '../../features/editor/data/layer_json.ts';
+import { Num, stringifyLayerJson, type JsonValue } from '#features/editor/data/layer_json.ts';
 
 // The set-up record carries the signature key, the licence and the recognition
 // keys; none of them may reach a log line or an error text.

@@ -1,4 +1,4 @@
-import { Num, parseLayerJson, stringifyLayerJson, type JsonValue } from '../../features/editor/data/layer_json.ts';
+import { Num, parseLayerJson, stringifyLayerJson, type JsonValue } from '#features/editor/data/layer_json.ts';
 
 /**
  * The channel's JSON codec. Messages carry layer JSON, so they are read and

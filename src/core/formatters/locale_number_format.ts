@@ -1,4 +1,4 @@
-import { ArgumentError } from '../constants/enums/argument_error.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
 
 /** The number locales the app writes amounts in: "en_US", and "eu_EU" for every non-dollar currency. */
 export type NumberLocale = 'en_US' | 'eu_EU';

@@ -1,4 +1,4 @@
-import { Equatable } from '../foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 /** An empty filter value; every instance equals every other. */
 export class FilterEntity extends Equatable {

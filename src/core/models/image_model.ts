@@ -1,4 +1,4 @@
-import { Equatable } from '../foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { definedFields } from './defined_fields.ts';
 import { JsonReader } from './json_reader.ts';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 /** What repositories give for a 2xx answer whose body they do not read. */
 export class SuccessResponseModel extends Equatable {

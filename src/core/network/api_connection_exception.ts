@@ -1,4 +1,4 @@
-import { Equatable } from '../foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 /** The failure value of every request: the HTTP status (408 for transport) and a message. */
 export class APIConnectionException extends Equatable {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { createService, type Service } from '../../../service/server.ts';
-import { AuthUrls, legacyMeApiUrl, setEnvironment, urls } from '../constants/api_urls.ts';
-import { MemoryTokenStore } from '../../../test/support/fake_fetch.ts';
+import { createService, type Service } from '#service/server.ts';
+import { AuthUrls, legacyMeApiUrl, setEnvironment, urls } from '#core/constants/api_urls.ts';
+import { MemoryTokenStore } from '#test/support/fake_fetch.ts';
 import { APIManager } from './api_manager.ts';
 
 let service: Service;

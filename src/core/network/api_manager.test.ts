@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../constants/app_constants.ts';
-import { setEnvironment, urls } from '../constants/api_urls.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
+import { setEnvironment, urls } from '#core/constants/api_urls.ts';
 import { SignatureUtils } from './signature_utils.ts';
 import { APIManager } from './api_manager.ts';
 import { APIConnectionException } from './api_connection_exception.ts';
 import { MultiPPlenoraFile } from './multi_p_plenora_file.ts';
-import { fakeFetch, json, text, MemoryTokenStore, type Responder } from '../../../test/support/fake_fetch.ts';
+import { fakeFetch, json, text, MemoryTokenStore, type Responder } from '#test/support/fake_fetch.ts';
 
 const API = 'http://api.test/dev/';
 const REFRESH = `${API}api/auth/refresh-token`;

@@ -1,6 +1,6 @@
-import { isAppForm, AppConstants } from '../constants/app_constants.ts';
-import { AuthUrls, urls } from '../constants/api_urls.ts';
-import { left, right, type Either } from '../foundation/either.ts';
+import { isAppForm, AppConstants } from '#core/constants/app_constants.ts';
+import { AuthUrls, urls } from '#core/constants/api_urls.ts';
+import { left, right, type Either } from '#core/foundation/either.ts';
 import { APIConnectionException } from './api_connection_exception.ts';
 import type { AuthGate, TokenStore } from './auth_gate.ts';
 import { readResponse, type HttpResponse } from './http_response.ts';

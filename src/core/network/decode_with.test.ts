@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { right } from '../foundation/either.ts';
+import { right } from '#core/foundation/either.ts';
 import type { APIConnectionException } from './api_connection_exception.ts';
 import type { HttpResponse } from './http_response.ts';
 import { decodeWith } from './decode_with.ts';

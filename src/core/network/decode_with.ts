@@ -1,4 +1,4 @@
-import { left, right, type Either } from '../foundation/either.ts';
+import { left, right, type Either } from '#core/foundation/either.ts';
 import { APIConnectionException } from './api_connection_exception.ts';
 import type { ApiResult } from './api_manager.ts';
 

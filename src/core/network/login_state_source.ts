@@ -1,4 +1,4 @@
-import type { Stream } from '../foundation/stream_controller.ts';
+import type { Stream } from '#core/foundation/stream_controller.ts';
 
 /**
  * What the live-updates socket needs of the log-in state: the current state

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../constants/app_constants.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
 import { SignatureUtils } from './signature_utils.ts';
-import { fakeFetch, json, text } from '../../../test/support/fake_fetch.ts';
+import { fakeFetch, json, text } from '#test/support/fake_fetch.ts';
 
 const KEY = 'plenora_public_abcdefghijklmnopqrstuvwxyz012345';
 const nodeHmac = (data: string, key: string) => createHmac('sha1', key).update(data, 'utf8').digest('hex');

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { AppConstants } from '../constants/app_constants.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
 
 export type FetchFn = typeof fetch;
 

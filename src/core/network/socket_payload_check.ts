@@ -1,4 +1,4 @@
-import { SocketEvent } from '../constants/enums/socket_event.ts';
+import { SocketEvent } from '#core/constants/enums/socket_event.ts';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { io } from 'socket.io-client';
-import { createService, type Service } from '../../../service/server.ts';
-import { setEnvironment, urls } from '../constants/api_urls.ts';
-import { SocketEvent } from '../constants/enums/socket_event.ts';
-import { StreamController } from '../foundation/stream_controller.ts';
-import { WatchedPreferencesStore } from '../platform/watched_preferences_store.ts';
-import { MemoryPreferencesStore } from '../platform/memory_preferences_store.ts';
+import { createService, type Service } from '#service/server.ts';
+import { setEnvironment, urls } from '#core/constants/api_urls.ts';
+import { SocketEvent } from '#core/constants/enums/socket_event.ts';
+import { StreamController } from '#core/foundation/stream_controller.ts';
+import { WatchedPreferencesStore } from '#core/platform/watched_preferences_store.ts';
+import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
 import { WebSocketManager, type LiveSocket } from './web_socket_manager.ts';
 
 let service: Service;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnvironment, urls } from '../constants/api_urls.ts';
-import { SocketEvent } from '../constants/enums/socket_event.ts';
-import { StreamController } from '../foundation/stream_controller.ts';
-import { WatchedPreferencesStore } from '../platform/watched_preferences_store.ts';
-import { MemoryPreferencesStore } from '../platform/memory_preferences_store.ts';
+import { setEnvironment, urls } from '#core/constants/api_urls.ts';
+import { SocketEvent } from '#core/constants/enums/socket_event.ts';
+import { StreamController } from '#core/foundation/stream_controller.ts';
+import { WatchedPreferencesStore } from '#core/platform/watched_preferences_store.ts';
+import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
 import { WebSocketManager, socketTarget, type LiveSocket, type SocketOptionsUsed } from './web_socket_manager.ts';
 
 type Handler = (...args: unknown[]) => void;

@@ -1,7 +1,7 @@
 import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
-import { urls } from '../constants/api_urls.ts';
-import type { SocketEvent } from '../constants/enums/socket_event.ts';
-import { StreamController, type Stream, type StreamSubscription } from '../foundation/stream_controller.ts';
+import { urls } from '#core/constants/api_urls.ts';
+import type { SocketEvent } from '#core/constants/enums/socket_event.ts';
+import { StreamController, type Stream, type StreamSubscription } from '#core/foundation/stream_controller.ts';
 import type { LoginStateSource } from './login_state_source.ts';
 import { isJsonMap, payloadTypeName, socketPayloadProblem, type JsonMap } from './socket_payload_check.ts';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import type { FileDimension } from './file_dimension.ts';
 import type { MediaInfo, Resize } from './media_info.ts';
 

@@ -1,6 +1,6 @@
-import { getConversionType, type ConversionType } from '../constants/enums/conversion_type.ts';
-import { getTaskStatus, type TaskStatus } from '../constants/enums/task_status.ts';
-import { JsonReader } from '../models/json_reader.ts';
+import { getConversionType, type ConversionType } from '#core/constants/enums/conversion_type.ts';
+import { getTaskStatus, type TaskStatus } from '#core/constants/enums/task_status.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 import { TaskResult } from './task_result.ts';
 
 /** A conversion task as polled: its state, and the result or the error once it has ended. */

@@ -1,4 +1,4 @@
-import type { ConversionType } from '../constants/enums/conversion_type.ts';
+import type { ConversionType } from '#core/constants/enums/conversion_type.ts';
 import type { ConversionPayload, ConversionPayloadJson } from './conversion_payload.ts';
 
 /** The request that creates a conversion task; the name on the wire is the member name. */

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { gifBytes, pngBytes } from '../../../service/media_fixtures.ts';
-import { createService, type Service } from '../../../service/server.ts';
-import { MemoryTokenStore } from '../../../test/support/fake_fetch.ts';
-import { AuthUrls, getImageUrl, setEnvironment, urls } from '../constants/api_urls.ts';
-import { APIManager } from '../network/api_manager.ts';
+import { gifBytes, pngBytes } from '#service/media_fixtures.ts';
+import { createService, type Service } from '#service/server.ts';
+import { MemoryTokenStore } from '#test/support/fake_fetch.ts';
+import { AuthUrls, getImageUrl, setEnvironment, urls } from '#core/constants/api_urls.ts';
+import { APIManager } from '#core/network/api_manager.ts';
 import { FilesRepository } from './files_repository.ts';
 import { AudioMedia, ImageMedia, VideoMedia } from './task_result.ts';
 

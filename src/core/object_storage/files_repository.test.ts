@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../constants/app_constants.ts';
-import { setEnvironment } from '../constants/api_urls.ts';
-import { APIConnectionException } from '../network/api_connection_exception.ts';
-import { APIManager } from '../network/api_manager.ts';
-import { fakeFetch, json, text, MemoryTokenStore, type RecordedCall, type Responder } from '../../../test/support/fake_fetch.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
+import { setEnvironment } from '#core/constants/api_urls.ts';
+import { APIConnectionException } from '#core/network/api_connection_exception.ts';
+import { APIManager } from '#core/network/api_manager.ts';
+import { fakeFetch, json, text, MemoryTokenStore, type RecordedCall, type Responder } from '#test/support/fake_fetch.ts';
 import { FilesRepository } from './files_repository.ts';
 import { ImageMediaInfo, MediaInfo, VideoMediaInfo } from './media_info.ts';
 import { AudioMedia, ImageMedia, VideoMedia } from './task_result.ts';

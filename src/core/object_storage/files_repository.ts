@@ -1,14 +1,14 @@
-import { PlenoraFileUrls } from '../constants/api_urls.ts';
-import { ConversionType } from '../constants/enums/conversion_type.ts';
-import { TaskStatus } from '../constants/enums/task_status.ts';
-import { UnsupportedError } from '../../features/editor/data/errors.ts';
-import { SupportedFileFormats } from '../../features/editor/data/supported_file_formats.ts';
-import { left, right, type Either } from '../foundation/either.ts';
-import { JsonDecodeError } from '../models/json_decode_error.ts';
-import { APIConnectionException } from '../network/api_connection_exception.ts';
-import type { APIManager, ApiResult } from '../network/api_manager.ts';
-import { decodeWith } from '../network/decode_with.ts';
-import { MultiPPlenoraFile } from '../network/multi_p_plenora_file.ts';
+import { PlenoraFileUrls } from '#core/constants/api_urls.ts';
+import { ConversionType } from '#core/constants/enums/conversion_type.ts';
+import { TaskStatus } from '#core/constants/enums/task_status.ts';
+import { UnsupportedError } from '#features/editor/data/errors.ts';
+import { SupportedFileFormats } from '#features/editor/data/supported_file_formats.ts';
+import { left, right, type Either } from '#core/foundation/either.ts';
+import { JsonDecodeError } from '#core/models/json_decode_error.ts';
+import { APIConnectionException } from '#core/network/api_connection_exception.ts';
+import type { APIManager, ApiResult } from '#core/network/api_manager.ts';
+import { decodeWith } from '#core/network/decode_with.ts';
+import { MultiPPlenoraFile } from '#core/network/multi_p_plenora_file.ts';
 import {
   ConvertToGltfPayloadModel,
   ConvertToJpegPayloadModel,

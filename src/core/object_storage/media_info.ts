@@ -1,10 +1,10 @@
-import { SupportedFileFormats } from '../../features/editor/data/supported_file_formats.ts';
-import { LayerType } from '../../features/editor/data/layer_type.ts';
-import { UnsupportedError } from '../../features/editor/data/errors.ts';
-import { Equatable } from '../foundation/equatable.ts';
-import { JsonDecodeError } from '../models/json_decode_error.ts';
-import { JsonReader } from '../models/json_reader.ts';
-import { getFileExtension } from '../../utilities/file_extension.ts';
+import { SupportedFileFormats } from '#features/editor/data/supported_file_formats.ts';
+import { LayerType } from '#features/editor/data/layer_type.ts';
+import { UnsupportedError } from '#features/editor/data/errors.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonDecodeError } from '#core/models/json_decode_error.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
+import { getFileExtension } from '#utilities/file_extension.ts';
 
 /** A requested output size: one side is the limit, the other is left to the converter (null). */
 export type Resize = readonly [number | null, number | null];

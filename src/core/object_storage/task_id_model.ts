@@ -1,4 +1,4 @@
-import { JsonReader } from '../models/json_reader.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 /** The reply to a created task: {"taskId"}. */
 export class TaskIdModel {

@@ -1,7 +1,7 @@
-import { ConversionType } from '../constants/enums/conversion_type.ts';
-import { UnimplementedError } from '../../features/editor/data/errors.ts';
-import { Equatable } from '../foundation/equatable.ts';
-import { JsonReader } from '../models/json_reader.ts';
+import { ConversionType } from '#core/constants/enums/conversion_type.ts';
+import { UnimplementedError } from '#features/editor/data/errors.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 interface TaskResultFields {
   id: string;

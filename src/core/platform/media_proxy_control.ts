@@ -1,4 +1,4 @@
-import { left, right, type Either } from '../foundation/either.ts';
+import { left, right, type Either } from '#core/foundation/either.ts';
 
 /** What the launcher reports of the media proxy. */
 export interface MediaProxyStatus {

@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '../foundation/stream_controller.ts';
+import { StreamController, type Stream } from '#core/foundation/stream_controller.ts';
 import type { PreferencesStore } from './preferences_store.ts';
 
 /**

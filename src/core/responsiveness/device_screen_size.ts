@@ -1,4 +1,4 @@
-import { EnumMember } from '../constants/enums/enum_member.ts';
+import { EnumMember } from '#core/constants/enums/enum_member.ts';
 import type { MediaQueryData } from './media_query_data.ts';
 
 /** Width classes; a bound belongs to the smaller class, and `lg` is open upwards. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc.ts';
 import { Cubit } from './cubit.ts';
-import { Equatable } from '../foundation/equatable.ts';
-import { StreamController } from '../foundation/stream_controller.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { StreamController } from '#core/foundation/stream_controller.ts';
 
 class CountState extends Equatable {
   constructor(readonly count: number, readonly log: readonly string[] = []) {

@@ -1,5 +1,5 @@
-import { valueEquals } from '../foundation/equatable.ts';
-import { StreamController, type Stream, type StreamSubscription } from '../foundation/stream_controller.ts';
+import { valueEquals } from '#core/foundation/equatable.ts';
+import { StreamController, type Stream, type StreamSubscription } from '#core/foundation/stream_controller.ts';
 
 /**
  * What `Bloc` and `Cubit` share: the current state, a broadcast stream of new

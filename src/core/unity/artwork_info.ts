@@ -1,4 +1,4 @@
-import { Equatable } from '../foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 const keys = [
   'artistName',

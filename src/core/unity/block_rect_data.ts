@@ -1,4 +1,4 @@
-import { Equatable } from '../foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 /** A band of the screen the player ignores touches in; insets are fractions of the screen's height. */
 export class BlockRectData extends Equatable {

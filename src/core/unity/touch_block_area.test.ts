@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandInHost } from '../../../host/stand_in_host.ts';
-import { connectedChannel, flush } from '../../../host/connected_channel.ts';
-import type { EventHandlerMobile } from '../event_handler/event_handler_mobile.ts';
-import { decodePlayerJson, toPlain } from '../event_handler/player_json.ts';
+import type { StandInHost } from '#host/stand_in_host.ts';
+import { connectedChannel, flush } from '#host/connected_channel.ts';
+import type { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
+import { decodePlayerJson, toPlain } from '#core/event_handler/player_json.ts';
 import { BlockRectData } from './block_rect_data.ts';
 import { TouchBlockArea } from './touch_block_area.ts';
 

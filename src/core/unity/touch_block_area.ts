@@ -1,6 +1,6 @@
-import type { EventHandler } from '../event_handler/event_handler.ts';
-import { getHandler } from '../event_handler/get_handler.ts';
-import { channelLog } from '../event_handler/log_redaction.ts';
+import type { EventHandler } from '#core/event_handler/event_handler.ts';
+import { getHandler } from '#core/event_handler/get_handler.ts';
+import { channelLog } from '#core/event_handler/log_redaction.ts';
 import { BlockRectData } from './block_rect_data.ts';
 
 /** What an area needs of its view: the screen's height in logical pixels. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../../core/constants/app_constants.ts';
-import { setEnvironment } from '../../core/constants/api_urls.ts';
-import { TierName } from '../../core/constants/enums/tier_name.ts';
-import { sl } from '../../core/foundation/service_locator.ts';
-import { APIManager } from '../../core/network/api_manager.ts';
-import { fakeFetch, json, MemoryTokenStore } from '../../../test/support/fake_fetch.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
+import { setEnvironment } from '#core/constants/api_urls.ts';
+import { TierName } from '#core/constants/enums/tier_name.ts';
+import { sl } from '#core/foundation/service_locator.ts';
+import { APIManager } from '#core/network/api_manager.ts';
+import { fakeFetch, json, MemoryTokenStore } from '#test/support/fake_fetch.ts';
 import * as events from './activity_log_events.ts';
 import { ActivityLogRepository } from './activity_log_repository.ts';
 import type { EventModel } from './event_model.ts';

@@ -1,5 +1,5 @@
-import type { TierName } from '../../core/constants/enums/tier_name.ts';
-import { Interaction } from '../../core/constants/enums/interaction.ts';
+import type { TierName } from '#core/constants/enums/tier_name.ts';
+import { Interaction } from '#core/constants/enums/interaction.ts';
 import type { EventModel, PageContext } from './event_model.ts';
 import { EventModelFactory as F } from './event_model_factory.ts';
 

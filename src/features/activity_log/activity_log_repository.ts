@@ -1,8 +1,8 @@
-import { ActivityLogUrl } from '../../core/constants/api_urls.ts';
-import type { Either } from '../../core/foundation/either.ts';
-import type { APIManager } from '../../core/network/api_manager.ts';
-import type { APIConnectionException } from '../../core/network/api_connection_exception.ts';
-import { SuccessResponseModel } from '../../core/models/success_response_model.ts';
+import { ActivityLogUrl } from '#core/constants/api_urls.ts';
+import type { Either } from '#core/foundation/either.ts';
+import type { APIManager } from '#core/network/api_manager.ts';
+import type { APIConnectionException } from '#core/network/api_connection_exception.ts';
+import { SuccessResponseModel } from '#core/models/success_response_model.ts';
 import type { EventModel } from './event_model.ts';
 
 /** Posts activity events; fire and forget, never retried or stored. */

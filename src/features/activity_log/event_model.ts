@@ -1,7 +1,7 @@
-import { AppConstants } from '../../core/constants/app_constants.ts';
-import { Interaction } from '../../core/constants/enums/interaction.ts';
-import { Equatable } from '../../core/foundation/equatable.ts';
-import { sl } from '../../core/foundation/service_locator.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
+import { Interaction } from '#core/constants/enums/interaction.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { sl } from '#core/foundation/service_locator.ts';
 import { ActivityLogRepository } from './activity_log_repository.ts';
 
 /** Where an event was made: the router's location at that moment. */

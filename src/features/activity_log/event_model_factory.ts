@@ -1,4 +1,4 @@
-import { Interaction } from '../../core/constants/enums/interaction.ts';
+import { Interaction } from '#core/constants/enums/interaction.ts';
 import { EventModel, type PageContext } from './event_model.ts';
 
 type Context = PageContext | null | undefined;

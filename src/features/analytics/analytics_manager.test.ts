@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandInHost } from '../../../host/stand_in_host.ts';
-import { connectedChannel, flush } from '../../../host/connected_channel.ts';
-import { fixtureSignatureKey, serviceFixture } from '../../../service/service_fixture.ts';
-import { fakeFetch, text } from '../../../test/support/fake_fetch.ts';
-import { AppConstants } from '../../core/constants/app_constants.ts';
-import type { EventHandlerMobile } from '../../core/event_handler/event_handler_mobile.ts';
-import { SignatureUtils } from '../../core/network/signature_utils.ts';
+import type { StandInHost } from '#host/stand_in_host.ts';
+import { connectedChannel, flush } from '#host/connected_channel.ts';
+import { fixtureSignatureKey, serviceFixture } from '#service/service_fixture.ts';
+import { fakeFetch, text } from '#test/support/fake_fetch.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
+import type { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
+import { SignatureUtils } from '#core/network/signature_utils.ts';
 import { AnalyticsEventBase } from './analytics_event_base.ts';
 import { AnalyticsManager, maxBacklog } from './analytics_manager.ts';
 

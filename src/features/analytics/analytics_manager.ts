@@ -1,6 +1,6 @@
-import { AppConstants } from '../../core/constants/app_constants.ts';
-import type { EventHandler } from '../../core/event_handler/event_handler.ts';
-import { signatureHeader } from '../../core/network/signature_utils.ts';
+import { AppConstants } from '#core/constants/app_constants.ts';
+import type { EventHandler } from '#core/event_handler/event_handler.ts';
+import { signatureHeader } from '#core/network/signature_utils.ts';
 import { AnalyticsEvent } from './analytics_event.ts';
 import type { AnalyticsEventBase } from './analytics_event_base.ts';
 

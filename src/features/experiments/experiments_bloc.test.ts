@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoadedState } from '../../core/constants/enums/loaded_state.ts';
-import { left, right } from '../../core/foundation/either.ts';
-import { APIConnectionException } from '../../core/network/api_connection_exception.ts';
+import { LoadedState } from '#core/constants/enums/loaded_state.ts';
+import { left, right } from '#core/foundation/either.ts';
+import { APIConnectionException } from '#core/network/api_connection_exception.ts';
 import { ExperimentsBloc, GetUserExperimentsEvent } from './experiments_bloc.ts';
 import { ExperimentsModel } from './experiments_model.ts';
 import type { ExperimentsRepository } from './experiments_repository.ts';

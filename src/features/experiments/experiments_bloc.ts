@@ -1,5 +1,5 @@
-import { LoadedState } from '../../core/constants/enums/loaded_state.ts';
-import { Bloc } from '../../core/state/bloc.ts';
+import { LoadedState } from '#core/constants/enums/loaded_state.ts';
+import { Bloc } from '#core/state/bloc.ts';
 import type { ExperimentsRepository } from './experiments_repository.ts';
 import { ExperimentsState } from './experiments_state.ts';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 /** The server's experiment assignments, kept as answered; flags are on when their value is "test". */
 export class ExperimentsModel extends Equatable {

@@ -1,5 +1,5 @@
-import { LoadedState } from '../../core/constants/enums/loaded_state.ts';
-import { Equatable } from '../../core/foundation/equatable.ts';
+import { LoadedState } from '#core/constants/enums/loaded_state.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { ExperimentsModel } from './experiments_model.ts';
 
 export class ExperimentsState extends Equatable {

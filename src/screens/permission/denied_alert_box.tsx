@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { DevicePlatform } from '../../core/platform/camera_permission.ts';
-import { argbToCss } from '../../core/styles/argb.ts';
-import { MyColors } from '../../core/styles/my_colors.ts';
-import { AppLocalization } from '../../utilities/app_localizations.ts';
+import type { DevicePlatform } from '#core/platform/camera_permission.ts';
+import { argbToCss } from '#core/styles/argb.ts';
+import { MyColors } from '#core/styles/my_colors.ts';
+import { AppLocalization } from '#utilities/app_localizations.ts';
 import { BoldTagText } from './bold_tag_text.tsx';
 
 interface DeniedAlertBoxProps {

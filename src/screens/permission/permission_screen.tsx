@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { CameraPermission } from '../../core/platform/camera_permission.ts';
-import { argbToCss, withOpacity } from '../../core/styles/argb.ts';
-import { MyColors } from '../../core/styles/my_colors.ts';
-import { AppLocalization } from '../../utilities/app_localizations.ts';
+import type { CameraPermission } from '#core/platform/camera_permission.ts';
+import { argbToCss, withOpacity } from '#core/styles/argb.ts';
+import { MyColors } from '#core/styles/my_colors.ts';
+import { AppLocalization } from '#utilities/app_localizations.ts';
 import { BoldTagText } from './bold_tag_text.tsx';
 import { DeniedAlertBox } from './denied_alert_box.tsx';
 

@@ -1,4 +1,4 @@
-import type { StreamSubscription } from '../../core/foundation/stream_controller.ts';
+import type { StreamSubscription } from '#core/foundation/stream_controller.ts';
 
 /** What the splash needs of the player channel; the start-up passes the real handler. */
 export interface SplashPlayerChannel {

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StreamController } from '../../core/foundation/stream_controller.ts';
-import type { CameraPermissionStatus } from '../../core/platform/camera_permission.ts';
-import { MemoryCameraPermission } from '../../core/platform/camera_permission_memory.ts';
-import { useTestStringTable } from '../../utilities/use_test_string_table.ts';
+import { StreamController } from '#core/foundation/stream_controller.ts';
+import type { CameraPermissionStatus } from '#core/platform/camera_permission.ts';
+import { MemoryCameraPermission } from '#core/platform/camera_permission_memory.ts';
+import { useTestStringTable } from '#utilities/use_test_string_table.ts';
 import type { PackageInfo } from './package_info.ts';
 import type { SplashPlayerChannel } from './splash_player_channel.ts';
 import { SplashScreen } from './splash_screen.tsx';

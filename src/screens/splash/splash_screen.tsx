@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { CameraPermission } from '../../core/platform/camera_permission.ts';
-import { argbToCss } from '../../core/styles/argb.ts';
-import { MyColors } from '../../core/styles/my_colors.ts';
-import { AppLocalization } from '../../utilities/app_localizations.ts';
-import { PermissionScreen } from '../permission/permission_screen.tsx';
+import type { CameraPermission } from '#core/platform/camera_permission.ts';
+import { argbToCss } from '#core/styles/argb.ts';
+import { MyColors } from '#core/styles/my_colors.ts';
+import { AppLocalization } from '#utilities/app_localizations.ts';
+import { PermissionScreen } from '#screens/permission/permission_screen.tsx';
 import type { PackageInfo } from './package_info.ts';
 import type { SplashPlayerChannel } from './splash_player_channel.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesStore } from '../../core/platform/memory_preferences_store.ts';
-import { SharedPref } from '../../core/platform/shared_pref.ts';
+import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
+import { SharedPref } from '#core/platform/shared_pref.ts';
 import { AppSettings, type AppSettingsFields } from './app_settings.ts';
 import { AppSettingsCubit } from './app_settings_cubit.ts';
 

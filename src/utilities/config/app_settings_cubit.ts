@@ -1,5 +1,5 @@
-import { SharedPref } from '../../core/platform/shared_pref.ts';
-import { Cubit } from '../../core/state/cubit.ts';
+import { SharedPref } from '#core/platform/shared_pref.ts';
+import { Cubit } from '#core/state/cubit.ts';
 import { AppSettings, appSettingsFields, appSettingsKeys, type AppSettingsField } from './app_settings.ts';
 
 /**

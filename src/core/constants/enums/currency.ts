@@ -1,6 +1,6 @@
 import { enumFromName } from './enum_from_name.ts';
 import { EnumMember } from './enum_member.ts';
-import type { NumberLocale } from '../../formatters/locale_number_format.ts';
+import type { NumberLocale } from '#core/formatters/locale_number_format.ts';
 
 export class Currency extends EnumMember {
   static readonly eur = new Currency('eur', '€');

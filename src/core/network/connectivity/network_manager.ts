@@ -1,4 +1,4 @@
-import { StreamController, type StreamSubscription } from '../../foundation/stream_controller.ts';
+import { StreamController, type StreamSubscription } from '#core/foundation/stream_controller.ts';
 import { connectivitySettings } from './connectivity_settings.ts';
 import { isOffline, setIsOffline } from './is_offline.ts';
 

@@ -1,5 +1,5 @@
-import { enumFromName } from '../../../core/constants/enums/enum_from_name.ts';
-import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
+import { enumFromName } from '#core/constants/enums/enum_from_name.ts';
+import { EnumMember } from '#core/constants/enums/enum_member.ts';
 
 /** How a log-in is made: e-mail and password, tokens handed back by a provider, or one of the providers' pages. */
 export class AuthMode extends EnumMember {

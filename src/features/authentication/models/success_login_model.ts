@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 /** The two tokens of a log-in. */
 export class SuccessLoginModel extends Equatable {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants, setIsAppForm } from '../../../core/constants/app_constants.ts';
-import { setEnvironment, urls } from '../../../core/constants/api_urls.ts';
-import { SuccessMessageModel } from '../../../core/models/success_message_model.ts';
-import { APIConnectionException } from '../../../core/network/api_connection_exception.ts';
-import { APIManager } from '../../../core/network/api_manager.ts';
-import { MemoryPreferencesStore } from '../../../core/platform/memory_preferences_store.ts';
-import { fakeFetch, json, text, MemoryTokenStore, type Responder } from '../../../../test/support/fake_fetch.ts';
-import { AuthUserModel } from '../models/auth_user_model.ts';
-import { SuccessLoginModel } from '../models/success_login_model.ts';
+import { AppConstants, setIsAppForm } from '#core/constants/app_constants.ts';
+import { setEnvironment, urls } from '#core/constants/api_urls.ts';
+import { SuccessMessageModel } from '#core/models/success_message_model.ts';
+import { APIConnectionException } from '#core/network/api_connection_exception.ts';
+import { APIManager } from '#core/network/api_manager.ts';
+import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
+import { fakeFetch, json, text, MemoryTokenStore, type Responder } from '#test/support/fake_fetch.ts';
+import { AuthUserModel } from '#features/authentication/models/auth_user_model.ts';
+import { SuccessLoginModel } from '#features/authentication/models/success_login_model.ts';
 import { AuthRepo, tokensMissingMessage, tokensNotKeptMessage, tokensNotKeptStatus, type TokenPreferences } from './auth_repo.ts';
 import { AuthApiUrls } from './auth_urls.ts';
 

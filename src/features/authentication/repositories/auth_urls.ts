@@ -1,4 +1,4 @@
-import { AuthUrls, authBaseUrl, baseApiUrl, joinPath } from '../../../core/constants/api_urls.ts';
+import { AuthUrls, authBaseUrl, baseApiUrl, joinPath } from '#core/constants/api_urls.ts';
 
 const authBaseLegacyUrl = () => joinPath(baseApiUrl(), 'user');
 

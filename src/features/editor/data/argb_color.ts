@@ -3,7 +3,7 @@
  * held as an unsigned JavaScript number (0xAARRGGBB), e.g. opaque red 0xffff0000:
  * the foundation's `Argb` (core/styles/argb.ts).
  */
-import type { Argb } from '../../../core/styles/argb.ts';
+import type { Argb } from '#core/styles/argb.ts';
 import { FormatError } from './errors.ts';
 
 export type ArgbColor = Argb;

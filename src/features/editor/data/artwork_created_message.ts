@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../core/models/json_reader.ts';
-import { SuccessMessageModel } from '../../../core/models/success_message_model.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
+import { SuccessMessageModel } from '#core/models/success_message_model.ts';
 
 /**
  * The reply to the creation of an artwork: a

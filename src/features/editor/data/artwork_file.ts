@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { getImageUrl } from '../../../core/constants/api_urls.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { getImageUrl } from '#core/constants/api_urls.ts';
 import { CdnFile } from './cdn_file.ts';
 import { CdnFileState } from './cdn_file_state.ts';
 

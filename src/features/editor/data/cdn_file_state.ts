@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
+import { EnumMember } from '#core/constants/enums/enum_member.ts';
 
 /** State of a file name against the CDN naming rule: nonExisting 0, legacy 1, v3 2. */
 export class CdnFileState extends EnumMember {

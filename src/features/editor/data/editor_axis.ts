@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
+import { EnumMember } from '#core/constants/enums/enum_member.ts';
 
 /** Axis of a vector input: x 0, y 1, z 2. */
 export class EditorAxis extends EnumMember {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { getShapeType, type EffectShapeType } from './effect_shape_type.ts';
 import { asJsonObject, readEnum, readNum, readObject } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';

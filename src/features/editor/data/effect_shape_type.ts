@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
+import { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { byOwnNames, parseEnum } from './enum_support.ts';
 import type { JsonValue } from './layer_json.ts';
 

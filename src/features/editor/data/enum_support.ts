@@ -5,8 +5,8 @@
  * there), `toString()` the qualified name ("LayerType.image") and
  * `name` the JSON text (the bare member name, `EnumStringConversion.toJson`).
  */
-import { ArgumentError } from '../../../core/constants/enums/argument_error.ts';
-import type { EnumMember } from '../../../core/constants/enums/enum_member.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
+import type { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { jsonValueText } from './layer_json_reader.ts';
 import type { JsonValue } from './layer_json.ts';
 import { Num } from './num.ts';

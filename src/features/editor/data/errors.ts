@@ -7,7 +7,7 @@
  * or mistyped JSON keys raise a `TypeError` (`JsonKeyError`, layer_json_reader.ts);
  * enum indexes out of range a built-in `RangeError`.
  */
-export { ArgumentError } from '../../../core/constants/enums/argument_error.ts';
+export { ArgumentError } from '#core/constants/enums/argument_error.ts';
 
 export class UnsupportedError extends Error {
   override readonly name = 'UnsupportedError';

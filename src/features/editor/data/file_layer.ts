@@ -1,4 +1,4 @@
-import { getImageUrl } from '../../../core/constants/api_urls.ts';
+import { getImageUrl } from '#core/constants/api_urls.ts';
 import { GroupAbleLayer, type GroupAbleLayerChanges, type GroupAbleLayerFields } from './group_able_layer.ts';
 import { readTextOr } from './layer_json_reader.ts';
 import type { JsonObject } from './layer_json.ts';

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
+import { EnumMember } from '#core/constants/enums/enum_member.ts';
 
 /**
  * Keys forwarded to the player's editor by index: left 0, right 1,

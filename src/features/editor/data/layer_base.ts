@@ -6,13 +6,13 @@
  * modules free of import cycles: a kind extends the base, and the base's reader
  * needs every kind.)
  */
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { ArgumentError } from './errors.ts';
 import { asJsonObject, readBoolOr, readEnum, readInt, readObject, readTextOr } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
 import type { BaseLayerUpdate } from './layer_update.ts';
 import { getLayerType, LayerType } from './layer_type.ts';
-import { StringExtension } from '../../../core/extensions/string_extension.ts';
+import { StringExtension } from '#core/extensions/string_extension.ts';
 import { assertInteger } from './num.ts';
 import { TransformData } from './transform_data.ts';
 

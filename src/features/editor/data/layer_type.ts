@@ -1,5 +1,5 @@
-import { ConversionType } from '../../../core/constants/enums/conversion_type.ts';
-import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
+import { ConversionType } from '#core/constants/enums/conversion_type.ts';
+import { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { byOwnNames, parseEnum } from './enum_support.ts';
 import type { JsonValue } from './layer_json.ts';
 

@@ -6,7 +6,7 @@
  * record's class holds and the layer's kind has (see the `...ChangesOf` helpers
  * below, which every kind uses).
  */
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import type { AnimationData } from './animation_data.ts';
 import type { AudioVolumeRolloff } from './audio_volume_rolloff.ts';
 import type { Billboard } from './billboard.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 /**
  * A number of the layer JSON that remembers its form: integer (written `1`) or

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { argbColor, blueOf, greenOf, redOf, type ArgbColor } from './argb_color.ts';
 import { asJsonObject, readInt } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';

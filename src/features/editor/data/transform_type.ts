@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../core/constants/enums/enum_member.ts';
+import { EnumMember } from '#core/constants/enums/enum_member.ts';
 
 /** Mode of the player's transform gizmo: move 0, rotate 1, scale 2, all 3. */
 export class TransformType extends EnumMember {

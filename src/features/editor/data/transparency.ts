@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { asJsonObject, readEnum, readFraction, readObject } from './layer_json_reader.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
 import { Num } from './num.ts';

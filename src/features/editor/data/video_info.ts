@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { assertInteger } from './num.ts';
 
 /** The result of probing a picked video. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ButtonOption } from '../../../core/constants/enums/button_option.ts';
-import { JsonDecodeError } from '../../../core/models/json_decode_error.ts';
+import { ButtonOption } from '#core/constants/enums/button_option.ts';
+import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { SettingNewsModel } from './setting_news_model.ts';
 
 const base = { textHtml: 'News', acTag: 'tag', buttonOption: 'none', buttonHtml: 'Open', link: 'https://x.test' };

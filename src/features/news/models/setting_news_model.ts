@@ -1,7 +1,7 @@
-import { ButtonOption } from '../../../core/constants/enums/button_option.ts';
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { definedFields } from '../../../core/models/defined_fields.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
+import { ButtonOption } from '#core/constants/enums/button_option.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { definedFields } from '#core/models/defined_fields.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 export interface SettingNewsJson {
   textHtml: string;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ButtonOption } from '../../../core/constants/enums/button_option.ts';
-import { left, right } from '../../../core/foundation/either.ts';
-import { APIConnectionException } from '../../../core/network/api_connection_exception.ts';
-import type { ApiResult } from '../../../core/network/api_manager.ts';
-import type { HttpResponse } from '../../../core/network/http_response.ts';
-import { SettingNewsModel } from '../models/setting_news_model.ts';
+import { ButtonOption } from '#core/constants/enums/button_option.ts';
+import { left, right } from '#core/foundation/either.ts';
+import { APIConnectionException } from '#core/network/api_connection_exception.ts';
+import type { ApiResult } from '#core/network/api_manager.ts';
+import type { HttpResponse } from '#core/network/http_response.ts';
+import { SettingNewsModel } from '#features/news/models/setting_news_model.ts';
 import { SettingsRepository } from './settings_repository.ts';
 
 const reply = (status: number, body: string): HttpResponse => ({

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 import { PriceModel } from './price_model.ts';
 
 /** The views allowed over the quota, and what one of them costs. */

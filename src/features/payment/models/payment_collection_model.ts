@@ -1,7 +1,7 @@
-import { TierName } from '../../../core/constants/enums/tier_name.ts';
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
-import { dateTime } from '../../user/models/json_fields.ts';
+import { TierName } from '#core/constants/enums/tier_name.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
+import { dateTime } from '#features/user/models/json_fields.ts';
 
 const model = 'PaymentCollectionModel';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 /** A money amount, integer or decimal as received. */
 export class PriceModel extends Equatable {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../core/constants/enums/argument_error.ts';
-import { BillingInterval } from '../../../core/constants/enums/billing_interval.ts';
-import { TierName } from '../../../core/constants/enums/tier_name.ts';
-import { JsonDecodeError } from '../../../core/models/json_decode_error.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
+import { BillingInterval } from '#core/constants/enums/billing_interval.ts';
+import { TierName } from '#core/constants/enums/tier_name.ts';
+import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { ExtraViewsTemporaryModel } from './extra_views_temporary_model.ts';
 import { OverageLimit } from './overage_limit.ts';
 import { PaymentCollectionModel } from './payment_collection_model.ts';

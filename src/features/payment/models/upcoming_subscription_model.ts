@@ -1,7 +1,7 @@
-import { BillingInterval } from '../../../core/constants/enums/billing_interval.ts';
-import { TierName } from '../../../core/constants/enums/tier_name.ts';
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
+import { BillingInterval } from '#core/constants/enums/billing_interval.ts';
+import { TierName } from '#core/constants/enums/tier_name.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 /** The plan that takes over at the end of the billing cycle. */
 export class UpcomingSubscriptionModel extends Equatable {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AccountType } from '../../../core/constants/enums/account_type.ts';
-import { ArgumentError } from '../../../core/constants/enums/argument_error.ts';
-import { JsonDecodeError } from '../../../core/models/json_decode_error.ts';
+import { AccountType } from '#core/constants/enums/account_type.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
+import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { CurrentUserModel } from './current_user_model.ts';
 import { EditPrivacyModel } from './edit_privacy_model.ts';
 import { PrivacyModel } from './privacy_model.ts';

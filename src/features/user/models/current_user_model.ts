@@ -1,6 +1,6 @@
-import { AccountType } from '../../../core/constants/enums/account_type.ts';
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
+import { AccountType } from '#core/constants/enums/account_type.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 import { CompanyProfileModel, type CompanyProfileJson } from './company_profile_model.ts';
 import type { EditPrivacyModel } from './edit_privacy_model.ts';
 import { dateTime, nestedObject } from './json_fields.ts';

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 /** Hints the app shows once per user. */
 export class OneTimeFlags extends Equatable {

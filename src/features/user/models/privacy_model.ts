@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 const consents = ['gdprEmpowers', 'privacyPolicy', 'sendFeedback', 'sendUpcomingInfo', 'sendUpdatesNews', 'termsAndConditions'] as const;
 type Consent = (typeof consents)[number];

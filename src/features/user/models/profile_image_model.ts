@@ -1,5 +1,5 @@
-import { ImageModel } from '../../../core/models/image_model.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
+import { ImageModel } from '#core/models/image_model.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 export interface ProfileImageReplyJson {
   thumbnail: string;

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/foundation/equatable.ts';
-import { JsonReader } from '../../../core/models/json_reader.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { JsonReader } from '#core/models/json_reader.ts';
 
 const keys = ['aboutMe', 'facebook', 'instagram', 'twitter', 'webpage'] as const;
 type Key = (typeof keys)[number];

@@ -1,10 +1,10 @@
-import { StreamController } from '../../../../core/foundation/stream_controller.ts';
-import { LinkLauncher } from '../../../../core/platform/link_launcher.ts';
-import { Bloc, type Emitter } from '../../../../core/state/bloc.ts';
-import { AuthMode } from '../../models/auth_mode.ts';
-import { AuthUserModel } from '../../models/auth_user_model.ts';
-import type { AuthRepo } from '../../repositories/auth_repo.ts';
-import { AuthApiUrls } from '../../repositories/auth_urls.ts';
+import { StreamController } from '#core/foundation/stream_controller.ts';
+import { LinkLauncher } from '#core/platform/link_launcher.ts';
+import { Bloc, type Emitter } from '#core/state/bloc.ts';
+import { AuthMode } from '#features/authentication/models/auth_mode.ts';
+import { AuthUserModel } from '#features/authentication/models/auth_user_model.ts';
+import type { AuthRepo } from '#features/authentication/repositories/auth_repo.ts';
+import { AuthApiUrls } from '#features/authentication/repositories/auth_urls.ts';
 import type { AuthDependents } from './auth_dependents.ts';
 import { AuthEvent, Login, Logout, ReloadUser, ResetPassword, SetNewPassword, SignUp, VerifyCode } from './auth_event.ts';
 import { AuthState } from './auth_state.ts';

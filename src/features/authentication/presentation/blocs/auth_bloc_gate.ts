@@ -1,4 +1,4 @@
-import type { AuthGate } from '../../../../core/network/auth_gate.ts';
+import type { AuthGate } from '#core/network/auth_gate.ts';
 import type { AuthBloc } from './auth_bloc.ts';
 import { Logout } from './auth_event.ts';
 

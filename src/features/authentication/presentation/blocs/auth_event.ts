@@ -1,4 +1,4 @@
-import type { AuthMode } from '../../models/auth_mode.ts';
+import type { AuthMode } from '#features/authentication/models/auth_mode.ts';
 
 export abstract class AuthEvent {}
 

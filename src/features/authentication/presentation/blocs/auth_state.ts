@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/foundation/equatable.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
 
 /** Whether the user is logged in, plus the progress of a password reset and the last request's error. */
 export class AuthState extends Equatable {

@@ -1,10 +1,10 @@
-import { LayerType } from '../layer_type.ts';
+import { LayerType } from '#features/editor/data/layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { AudioLayer } from '../audio_layer.ts';
-import { AudioVolumeRolloff } from '../audio_volume_rolloff.ts';
-import { ArgumentError } from '../errors.ts';
-import { parseLayerJson, stringifyLayerJson } from '../layer_json.ts';
-import { Num } from '../num.ts';
+import { AudioLayer } from '#features/editor/data/audio_layer.ts';
+import { AudioVolumeRolloff } from '#features/editor/data/audio_volume_rolloff.ts';
+import { ArgumentError } from '#features/editor/data/errors.ts';
+import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
+import { Num } from '#features/editor/data/num.ts';
 import { describeLayerKind } from './layer_suite.ts';
 import { commonJson, commonNumbers, commonRequired, groupAbleJson, groupAbleKeys, groupAbleRequired } from './samples.ts';
 

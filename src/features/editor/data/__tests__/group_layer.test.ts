@@ -1,7 +1,7 @@
-import { LayerType } from '../layer_type.ts';
+import { LayerType } from '#features/editor/data/layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { GroupLayer } from '../group_layer.ts';
-import { parseLayerJson } from '../layer_json.ts';
+import { GroupLayer } from '#features/editor/data/group_layer.ts';
+import { parseLayerJson } from '#features/editor/data/layer_json.ts';
 import { describeLayerKind } from './layer_suite.ts';
 import { commonJson, commonKeys, commonNumbers, commonRequired } from './samples.ts';
 

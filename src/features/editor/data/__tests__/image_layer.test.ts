@@ -1,9 +1,9 @@
-import { LayerType } from '../layer_type.ts';
+import { LayerType } from '#features/editor/data/layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { ImageLayer } from '../image_layer.ts';
-import { parseLayerJson, stringifyLayerJson } from '../layer_json.ts';
-import { Num } from '../num.ts';
-import { Resolution } from '../resolution.ts';
+import { ImageLayer } from '#features/editor/data/image_layer.ts';
+import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
+import { Num } from '#features/editor/data/num.ts';
+import { Resolution } from '#features/editor/data/resolution.ts';
 import { describeLayerKind } from './layer_suite.ts';
 import {
   commonJson,

@@ -6,12 +6,12 @@
  * index; value equality; `copyWith` changes only what it names.
  */
 import { describe, expect, it } from 'vitest';
-import { BaseLayer } from '../base_layer.ts';
-import { ArgumentError } from '../errors.ts';
-import { JsonKeyError } from '../layer_json_reader.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonObject, type JsonValue } from '../layer_json.ts';
-import type { LayerType } from '../layer_type.ts';
-import { Num } from '../num.ts';
+import { BaseLayer } from '#features/editor/data/base_layer.ts';
+import { ArgumentError } from '#features/editor/data/errors.ts';
+import { JsonKeyError } from '#features/editor/data/layer_json_reader.ts';
+import { parseLayerJson, stringifyLayerJson, type JsonObject, type JsonValue } from '#features/editor/data/layer_json.ts';
+import type { LayerType } from '#features/editor/data/layer_type.ts';
+import { Num } from '#features/editor/data/num.ts';
 import { asObject, changedKeys, getPath, withPath, withoutPath } from './json_paths.ts';
 
 export interface LayerKindCase<L extends BaseLayer> {

@@ -1,9 +1,9 @@
-import { LayerType } from '../layer_type.ts';
+import { LayerType } from '#features/editor/data/layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { AnimationData } from '../animation_data.ts';
-import { parseLayerJson, stringifyLayerJson } from '../layer_json.ts';
-import { FileLayerUpdate } from '../layer_update.ts';
-import { ModelLayer } from '../model_layer.ts';
+import { AnimationData } from '#features/editor/data/animation_data.ts';
+import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
+import { FileLayerUpdate } from '#features/editor/data/layer_update.ts';
+import { ModelLayer } from '#features/editor/data/model_layer.ts';
 import { describeLayerKind } from './layer_suite.ts';
 import { commonJson, commonNumbers, commonRequired, groupAbleJson, groupAbleKeys, groupAbleRequired, withCdnBase } from './samples.ts';
 

@@ -1,4 +1,4 @@
-import { urls } from '../../../../core/constants/api_urls.ts';
+import { urls } from '#core/constants/api_urls.ts';
 /** JSON pieces shared by the layer samples of the kind suites. */
 export const transformJson =
   '{"position":{"x":0,"y":0.5,"z":-1.0},"rotation":{"x":0,"y":90,"z":0.0},"scale":{"x":1.0,"y":1,"z":1}}';

@@ -1,9 +1,9 @@
-import { LayerType } from '../layer_type.ts';
+import { LayerType } from '#features/editor/data/layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { parseLayerJson, stringifyLayerJson } from '../layer_json.ts';
-import { Num } from '../num.ts';
-import { TextData } from '../text_data.ts';
-import { TextLayer } from '../text_layer.ts';
+import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
+import { Num } from '#features/editor/data/num.ts';
+import { TextData } from '#features/editor/data/text_data.ts';
+import { TextLayer } from '#features/editor/data/text_layer.ts';
 import { describeLayerKind } from './layer_suite.ts';
 import { commonJson, commonNumbers, commonRequired, groupAbleJson, groupAbleKeys, groupAbleRequired } from './samples.ts';
 

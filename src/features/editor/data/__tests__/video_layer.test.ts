@@ -1,10 +1,10 @@
-import { LayerType } from '../layer_type.ts';
+import { LayerType } from '#features/editor/data/layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { parseLayerJson, stringifyLayerJson } from '../layer_json.ts';
-import { RGBColor } from '../rgb_color.ts';
-import { Transparency } from '../transparency.ts';
-import { TransparencyMode } from '../transparency_mode.ts';
-import { VideoLayer } from '../video_layer.ts';
+import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
+import { RGBColor } from '#features/editor/data/rgb_color.ts';
+import { Transparency } from '#features/editor/data/transparency.ts';
+import { TransparencyMode } from '#features/editor/data/transparency_mode.ts';
+import { VideoLayer } from '#features/editor/data/video_layer.ts';
 import { describeLayerKind } from './layer_suite.ts';
 import { commonJson, commonNumbers, commonRequired, cropJson, groupAbleJson, groupAbleKeys, groupAbleRequired } from './samples.ts';
 

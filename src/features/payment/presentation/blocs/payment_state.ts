@@ -1,6 +1,6 @@
-import { LoadedState } from '../../../../core/constants/enums/loaded_state.ts';
-import { Equatable } from '../../../../core/foundation/equatable.ts';
-import { SubscriptionModel } from '../../models/subscription_model.ts';
+import { LoadedState } from '#core/constants/enums/loaded_state.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import { SubscriptionModel } from '#features/payment/models/subscription_model.ts';
 
 /**
  * The plan state. Before the first load `currentSubscription` holds the free

@@ -1,6 +1,6 @@
-import { LoadedState } from '../../../../core/constants/enums/loaded_state.ts';
-import { Equatable } from '../../../../core/foundation/equatable.ts';
-import type { CurrentUserModel } from '../../models/current_user_model.ts';
+import { LoadedState } from '#core/constants/enums/loaded_state.ts';
+import { Equatable } from '#core/foundation/equatable.ts';
+import type { CurrentUserModel } from '#features/user/models/current_user_model.ts';
 
 /** The signed-in user, once loaded, and the phase of the last operation on it. */
 export class UserState extends Equatable {
