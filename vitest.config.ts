@@ -5,7 +5,13 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'proxy_server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'host/**/*.test.{ts,tsx}',
+      'service/**/*.test.ts',
+      'proxy_server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     // Components opt into jsdom with a `// @vitest-environment jsdom` header; the rest runs in Node.
     environment: 'node',
     setupFiles: ['test/setup.ts'],

@@ -96,7 +96,10 @@ http {
 }
 
 function startNode(script: string, args: string[], port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   child.stdout?.resume(); // the proxy logs every request; the lines are not needed here
   return waitForPort(port, child).then(() => child);
 }
@@ -105,7 +108,9 @@ function startNode(script: string, args: string[], port: number): Promise<ChildP
 function servingPid(child: ChildProcess): number {
   const pid = child.pid as number;
   const childrenFile = `/proc/${pid}/task/${pid}/children`;
-  const children = existsSync(childrenFile) ? readFileSync(childrenFile, 'utf8').trim().split(/\s+/).filter(Boolean) : [];
+  const children = existsSync(childrenFile)
+    ? readFileSync(childrenFile, 'utf8').trim().split(/\s+/).filter(Boolean)
+    : [];
   return children.length > 0 ? Number(children[0]) : pid;
 }
 
@@ -124,21 +129,26 @@ function peakRssMb(pid: number): number {
 function fetchTimed(side: Side, path: string, range?: string, limit?: number): Promise<{ bytes: number; ms: number }> {
   const started = performance.now();
   return new Promise((done, fail) => {
-    const req = request(`${side.base}${path}`, { agent: limit ? false : side.agent, headers: range ? { range } : {} }, (res) => {
-      let bytes = 0;
-      res.on('data', (piece: Buffer) => {
-        bytes += piece.length;
-        if (limit !== undefined && bytes >= limit) {
-          req.destroy();
-          done({ bytes, ms: performance.now() - started });
-        }
-      });
-      res.on('end', () => {
-        if (res.statusCode !== 200 && res.statusCode !== 206) fail(new Error(`${side.name} ${path}: status ${res.statusCode}`));
-        else done({ bytes, ms: performance.now() - started });
-      });
-      res.on('error', fail);
-    });
+    const req = request(
+      `${side.base}${path}`,
+      { agent: limit ? false : side.agent, headers: range ? { range } : {} },
+      (res) => {
+        let bytes = 0;
+        res.on('data', (piece: Buffer) => {
+          bytes += piece.length;
+          if (limit !== undefined && bytes >= limit) {
+            req.destroy();
+            done({ bytes, ms: performance.now() - started });
+          }
+        });
+        res.on('end', () => {
+          if (res.statusCode !== 200 && res.statusCode !== 206)
+            fail(new Error(`${side.name} ${path}: status ${res.statusCode}`));
+          else done({ bytes, ms: performance.now() - started });
+        });
+        res.on('error', fail);
+      },
+    );
     req.on('error', (error) => (limit ? undefined : fail(error)));
     req.end();
   });
@@ -218,9 +228,16 @@ const files = join(work, 'files');
 await mkdir(files, { mode: 0o755 });
 const sizes = { small: 2 * 1_000_000, large: 20 * 1_000_000 };
 const names: Record<string, number> = {
-  'cold2-0.bin': sizes.small, 'cold2-1.bin': sizes.small, 'cold2-2.bin': sizes.small, 'cold2-3.bin': sizes.small,
-  'cold20-0.bin': sizes.large, 'cold20-1.bin': sizes.large, 'cold20-2.bin': sizes.large,
-  'video20.bin': sizes.large, 'burst20.bin': sizes.large, 'cold-burst20.bin': sizes.large,
+  'cold2-0.bin': sizes.small,
+  'cold2-1.bin': sizes.small,
+  'cold2-2.bin': sizes.small,
+  'cold2-3.bin': sizes.small,
+  'cold20-0.bin': sizes.large,
+  'cold20-1.bin': sizes.large,
+  'cold20-2.bin': sizes.large,
+  'video20.bin': sizes.large,
+  'burst20.bin': sizes.large,
+  'cold-burst20.bin': sizes.large,
 };
 for (const [name, size] of Object.entries(names)) await writeFile(join(files, name), randomBytes(size));
 
@@ -233,7 +250,9 @@ try {
     : await startNode('bench/static_file_server.ts', ['--root', files, '--port', String(directPort)], directPort);
   children.push(direct);
   const directBase = `http://127.0.0.1:${directPort}`;
-  console.log(`direct side: ${nginx ? `nginx (${nginx}, one worker process)` : 'Node static file server (nginx not found)'}`);
+  console.log(
+    `direct side: ${nginx ? `nginx (${nginx}, one worker process)` : 'Node static file server (nginx not found)'}`,
+  );
 
   const proxyPort = await freePort();
   const proxy = await startNode(
@@ -243,19 +262,42 @@ try {
   );
   children.push(proxy);
   const sides: Side[] = [
-    { name: 'proxy', base: `http://127.0.0.1:${proxyPort}`, pid: proxy.pid as number, agent: new Agent({ keepAlive: true, maxSockets: 64 }) },
-    { name: 'direct', base: directBase, pid: servingPid(direct), agent: new Agent({ keepAlive: true, maxSockets: 64 }) },
+    {
+      name: 'proxy',
+      base: `http://127.0.0.1:${proxyPort}`,
+      pid: proxy.pid as number,
+      agent: new Agent({ keepAlive: true, maxSockets: 64 }),
+    },
+    {
+      name: 'direct',
+      base: directBase,
+      pid: servingPid(direct),
+      agent: new Agent({ keepAlive: true, maxSockets: 64 }),
+    },
   ];
 
-  await compare('cold GET 2 MB', sides, (s) => throughput(s, ['/cold2-0.bin', '/cold2-1.bin', '/cold2-2.bin', '/cold2-3.bin']));
+  await compare('cold GET 2 MB', sides, (s) =>
+    throughput(s, ['/cold2-0.bin', '/cold2-1.bin', '/cold2-2.bin', '/cold2-3.bin']),
+  );
   await compare('cold GET 20 MB', sides, (s) => throughput(s, ['/cold20-0.bin', '/cold20-1.bin', '/cold20-2.bin']));
-  await compare('warm GET 2 MB', sides, (s) => throughput(s, Array.from({ length: 20 }, () => '/cold2-0.bin')));
-  const warm20 = await compare('warm GET 20 MB', sides, (s) => throughput(s, Array.from({ length: 10 }, () => '/cold20-0.bin')));
+  await compare('warm GET 2 MB', sides, (s) =>
+    throughput(
+      s,
+      Array.from({ length: 20 }, () => '/cold2-0.bin'),
+    ),
+  );
+  const warm20 = await compare('warm GET 20 MB', sides, (s) =>
+    throughput(
+      s,
+      Array.from({ length: 10 }, () => '/cold20-0.bin'),
+    ),
+  );
   let ranges10 = Number.NaN;
   for (const concurrency of [1, 10, 30]) {
     const results = new Map<string, Awaited<ReturnType<typeof ranges>>>();
     for (const side of sides) results.set(side.name, await ranges(side, '/cold20-0.bin', sizes.large, concurrency, 2));
-    const pick = (key: 'rate' | 'p50' | 'p99') => async (side: Side) => (results.get(side.name) as Awaited<ReturnType<typeof ranges>>)[key];
+    const pick = (key: 'rate' | 'p50' | 'p99') => async (side: Side) =>
+      (results.get(side.name) as Awaited<ReturnType<typeof ranges>>)[key];
     const rate = await compare(`1 KB ranges, concurrency ${concurrency}`, sides, pick('rate'));
     if (concurrency === 10) ranges10 = rate;
     await compare(`1 KB ranges p50, concurrency ${concurrency}`, sides, pick('p50'));
@@ -272,13 +314,17 @@ try {
   const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
   console.log('\nTargets:');
   console.log(`- warm 20 MB GET at least 0.5 of direct: ${warm20.toFixed(2)} (${verdict(warm20 >= 0.5)})`);
-  console.log(`- 1 KB ranges at concurrency 10 at least 0.3 of direct: ${ranges10.toFixed(2)} (${verdict(ranges10 >= 0.3)})`);
+  console.log(
+    `- 1 KB ranges at concurrency 10 at least 0.3 of direct: ${ranges10.toFixed(2)} (${verdict(ranges10 >= 0.3)})`,
+  );
   console.log(
     `- proxy peak RSS at most 300 MB: warm ${rssMb.toFixed(0)} MB (${verdict(rssMb <= 300)}), cold ${coldRssMb.toFixed(0)} MB (${verdict(coldRssMb <= 300)})`,
   );
   console.log('Ratios are proxy / direct: above 1 is better for MB/s and req/s, below 1 is better for ms and MB.');
 } finally {
   for (const child of children) child.kill('SIGTERM');
-  await Promise.all(children.map((child) => new Promise((done) => (child.exitCode !== null ? done(0) : child.once('exit', done)))));
+  await Promise.all(
+    children.map((child) => new Promise((done) => (child.exitCode !== null ? done(0) : child.once('exit', done)))),
+  );
   await rm(work, { recursive: true, force: true });
 }

@@ -25,14 +25,19 @@ test('with the camera allowed, the splash sets the player up and hands over to t
   expect(answer?.data).toMatchObject({ BuildMode: 'dev', UniqueID: expect.any(String) });
   const language = await page.evaluate(() => navigator.language.split('-')[0]);
   expect(log.find((m) => m.eventName === 'UnitySetDeviceLanguage')?.data).toBe(language);
-  for (const name of ['SetConstants', 'UnitySetDeviceLanguage', 'UnityInitializeCloudReco', 'UnityInitVuforia']) expect(at(name), name).toBeGreaterThanOrEqual(0);
+  for (const name of ['SetConstants', 'UnitySetDeviceLanguage', 'UnityInitializeCloudReco', 'UnityInitVuforia'])
+    expect(at(name), name).toBeGreaterThanOrEqual(0);
   expect(at('SetConstants')).toBeLessThan(at('UnitySetDeviceLanguage'));
   expect(at('GetConstants')).toBeLessThan(at('UnityInitVuforia'));
   expect(at('UnitySetDeviceLanguage')).toBeLessThan(at('UnityInitializeCloudReco'));
 });
 
-test('a build below the minimum version is blocked by the update notice, whose button opens the store', async ({ page }) => {
-  await page.route('**/api/app', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ mobileMinVersion: 9999 }) }));
+test('a build below the minimum version is blocked by the update notice, whose button opens the store', async ({
+  page,
+}) => {
+  await page.route('**/api/app', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ mobileMinVersion: 9999 }) }),
+  );
   await page.goto('/');
   const notice = page.getByRole('alertdialog', { name: 'Update required' });
   await expect(notice).toBeVisible();

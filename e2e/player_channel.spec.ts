@@ -19,7 +19,9 @@ test('a request goes to the stand-in host and its answer comes back to the page'
   await page.waitForFunction(() => '__playerChannel' in window);
   await expect(page.locator('canvas[data-player-view="host"]')).toBeAttached();
 
-  const answer = await page.evaluate(() => (window as unknown as PageWindow).__playerChannel.request('SwitchBetweenProAndAr', true));
+  const answer = await page.evaluate(() =>
+    (window as unknown as PageWindow).__playerChannel.request('SwitchBetweenProAndAr', true),
+  );
   expect(answer).toBe(true);
 
   const failure = await page.evaluate(async () => {
@@ -42,15 +44,19 @@ test('a request goes to the stand-in host and its answer comes back to the page'
   const [first, second] = log.filter(ours);
   const id = Number(/"id":(\d+)/.exec(first ?? '')?.[1]);
   expect(id).toBeGreaterThan(0);
-  expect(first).toBe(`{"eventName":"SwitchBetweenProAndAr","id":${id},"asyncAnswer":false,"errorMessage":"","data":true}`);
-  expect(second).toBe(`{"eventName":"UpdateArtworkUrl","id":${id + 1},"asyncAnswer":false,"errorMessage":"","data":"https://cdn/a.json"}`);
+  expect(first).toBe(
+    `{"eventName":"SwitchBetweenProAndAr","id":${id},"asyncAnswer":false,"errorMessage":"","data":true}`,
+  );
+  expect(second).toBe(
+    `{"eventName":"UpdateArtworkUrl","id":${id + 1},"asyncAnswer":false,"errorMessage":"","data":"https://cdn/a.json"}`,
+  );
   expect(messages.filter((m) => m.direction === 'sent' && ours(m.text)).map((m) => m.text)).toEqual([
     `{"eventName":"SwitchBetweenProAndAr","id":${id},"asyncAnswer":true,"errorMessage":"","data":true}`,
     `{"eventName":"UpdateArtworkUrl","id":${id + 1},"asyncAnswer":true,"errorMessage":"no artwork open"}`,
   ]);
 });
 
-test('follow-up events of the host reach the page\'s listeners', async ({ page }) => {
+test("follow-up events of the host reach the page's listeners", async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => '__playerChannel' in window);
   const received = await page.evaluate(

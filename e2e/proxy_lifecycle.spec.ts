@@ -5,7 +5,9 @@ import { expect, test } from './stack_test.ts';
 // so no other page starts or stops it meanwhile.
 
 const names = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __host: { log(): string[] } }).__host.log())).map((text) => JSON.parse(text).eventName as string);
+  (await page.evaluate(() => (window as unknown as { __host: { log(): string[] } }).__host.log())).map(
+    (text) => JSON.parse(text).eventName as string,
+  );
 
 test('hiding the page stops the media proxy; showing it starts it again and unpauses the player', async ({ page }) => {
   await page.goto('/');
@@ -15,7 +17,8 @@ test('hiding the page stops the media proxy; showing it starts it again and unpa
       Object.defineProperty(document, 'visibilityState', { value, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-  const proxyStatus = () => page.evaluate(async () => (window as unknown as { __proxyStatus?: () => Promise<boolean> }).__proxyStatus?.());
+  const proxyStatus = () =>
+    page.evaluate(async () => (window as unknown as { __proxyStatus?: () => Promise<boolean> }).__proxyStatus?.());
   await expect.poll(proxyStatus).toBe(true);
   await setVisibility('hidden');
   await expect.poll(proxyStatus).toBe(false);

@@ -36,7 +36,10 @@ export class NativeHost {
       for (const [name, handler] of Object.entries(module.handlers)) this.#handlers.set(name, handler);
     }
     // A message the host cannot take is noted for the tests, not left as an unhandled rejection.
-    transport.onAppMessage((text) => void this.#receive(text).catch((error: unknown) => this.errors.push(`received ${text}: ${describe(error)}`)));
+    transport.onAppMessage(
+      (text) =>
+        void this.#receive(text).catch((error: unknown) => this.errors.push(`received ${text}: ${describe(error)}`)),
+    );
   }
 
   /** The next answer to `name` fails with `message`. */

@@ -1,7 +1,9 @@
 import { parseLayerJson, type JsonObject } from '#features/editor/data/layer_json.ts';
 
-const transform = '{"position":{"x":0.0,"y":0.0,"z":0.0},"rotation":{"x":0.0,"y":0.0,"z":0.0},"scale":{"x":1.0,"y":1.0,"z":1.0}}';
-const common = (type: string) => `"type":"${type}","id":0,"name":"","visible":true,"selectable":true,"selected":false,"transform":${transform}`;
+const transform =
+  '{"position":{"x":0.0,"y":0.0,"z":0.0},"rotation":{"x":0.0,"y":0.0,"z":0.0},"scale":{"x":1.0,"y":1.0,"z":1.0}}';
+const common = (type: string) =>
+  `"type":"${type}","id":0,"name":"","visible":true,"selectable":true,"selected":false,"transform":${transform}`;
 const placed = '"groupId":-1,"billboard":{"x":false,"y":false,"z":false},"fading":false';
 const file = '"url":"","extension":""';
 const crop = '"crop":{"top":0.0,"left":0.0,"bottom":0.0,"right":0.0}';

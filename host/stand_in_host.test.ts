@@ -6,7 +6,6 @@ import { connectedChannel, flush } from './connected_channel.ts';
 import { NativeHost } from './native_host.ts';
 import { HostTransport } from './transport.ts';
 
-
 let standIn: StandInHost;
 let channel: EventHandlerMobile;
 beforeEach(() => {
@@ -16,7 +15,9 @@ beforeEach(() => {
 
 /** Names and payloads the host sent to the app, in order. */
 const sentByHost = () =>
-  standIn.transport.messages.filter((m) => m.direction === 'sent').map((m) => JSON.parse(m.text) as { eventName: string; asyncAnswer: boolean; data?: unknown });
+  standIn.transport.messages
+    .filter((m) => m.direction === 'sent')
+    .map((m) => JSON.parse(m.text) as { eventName: string; asyncAnswer: boolean; data?: unknown });
 
 describe('follow-up events', () => {
   it.each([
@@ -26,7 +27,15 @@ describe('follow-up events', () => {
   ])('%s is followed by %s', async (sent, data, followUp, payload) => {
     channel.sendEvent(sent, data);
     await flush();
-    expect(sentByHost()).toEqual([{ eventName: followUp, id: 0, asyncAnswer: false, errorMessage: '', ...(payload === undefined ? {} : { data: payload }) }]);
+    expect(sentByHost()).toEqual([
+      {
+        eventName: followUp,
+        id: 0,
+        asyncAnswer: false,
+        errorMessage: '',
+        ...(payload === undefined ? {} : { data: payload }),
+      },
+    ]);
   });
 
   it('a recording ends with the path of its file', async () => {
@@ -34,7 +43,9 @@ describe('follow-up events', () => {
     channel.sendEvent('UnityStopRecording');
     await flush();
     expect(standIn.recording.startedWith).toEqual({ data1: 'clip', data2: true });
-    expect(sentByHost().map((m) => [m.eventName, m.data])).toEqual([['NativeSendVideoPath', '/recordings/recording.webm']]);
+    expect(sentByHost().map((m) => [m.eventName, m.data])).toEqual([
+      ['NativeSendVideoPath', '/recordings/recording.webm'],
+    ]);
   });
 
   it('"ArtworkLoaded" comes after the answer to "OpenViewerArtwork"', async () => {
@@ -50,14 +61,20 @@ describe('follow-up events', () => {
 
 describe('layers of the scene', () => {
   it.each([1, 2, 3, 4, 5, 6, 7])('"AddLayerObject" of kind %i answers a layer the app reads', async (kind) => {
-    const layer = await channel.request<BaseLayer>('AddLayerObject', kind, { data2: 'https://cdn/f.png', data3: 'f.png' });
+    const layer = await channel.request<BaseLayer>('AddLayerObject', kind, {
+      data2: 'https://cdn/f.png',
+      data3: 'f.png',
+    });
     expect(layer).toBeInstanceOf(BaseLayer);
     expect(standIn.scene.selectedId).toBe(layer.id);
   });
 
   it('changes a file layer, and undo and redo step through the layer lists', async () => {
     const added = await channel.request<BaseLayer>('AddLayerObject', 1, { data2: 'https://cdn/a.png', data3: 'a.png' });
-    const changed = await channel.request<BaseLayer>('ChangeUrl', added.id, { data2: 'https://cdn/b.jpg', data3: 'jpg' });
+    const changed = await channel.request<BaseLayer>('ChangeUrl', added.id, {
+      data2: 'https://cdn/b.jpg',
+      data3: 'jpg',
+    });
     expect(changed.id).toBe(added.id);
     expect(standIn.scene.layers.map((l) => l.url)).toEqual(['https://cdn/b.jpg']);
     channel.sendEvent('Undo');
@@ -78,13 +95,13 @@ describe('device state', () => {
     channel.sendEvent('NativeLockOrientation');
     channel.sendEvent('UnityTurnFlashOn');
     await flush();
-    expect([standIn.editorInput.enabled, standIn.editorInput.textInputFocused, standIn.device.language, standIn.orientation.locked, standIn.flashlight.on]).toEqual([
-      false,
-      true,
-      'de',
-      true,
-      true,
-    ]);
+    expect([
+      standIn.editorInput.enabled,
+      standIn.editorInput.textInputFocused,
+      standIn.device.language,
+      standIn.orientation.locked,
+      standIn.flashlight.on,
+    ]).toEqual([false, true, 'de', true, true]);
   });
 
   it('answers a request it does not know with an error, so the app does not wait for its time-out', async () => {
@@ -95,11 +112,24 @@ describe('device state', () => {
 describe('messages the host cannot take', () => {
   it('are noted in its errors instead of escaping as unhandled rejections', async () => {
     const transport = new HostTransport();
-    const host = new NativeHost(transport, [{ handlers: { Broken: () => { throw new Error('player crashed'); } } }]);
+    const host = new NativeHost(transport, [
+      {
+        handlers: {
+          Broken: () => {
+            throw new Error('player crashed');
+          },
+        },
+      },
+    ]);
     await transport.invokeMethod('TriggerUnityMethod', 'not json');
-    await transport.invokeMethod('TriggerUnityMethod', '{"eventName":"Broken","id":0,"asyncAnswer":false,"errorMessage":""}');
+    await transport.invokeMethod(
+      'TriggerUnityMethod',
+      '{"eventName":"Broken","id":0,"asyncAnswer":false,"errorMessage":""}',
+    );
     await flush();
     expect(host.errors).toHaveLength(2);
-    expect(host.errors[1]).toBe('received {"eventName":"Broken","id":0,"asyncAnswer":false,"errorMessage":""}: player crashed');
+    expect(host.errors[1]).toBe(
+      'received {"eventName":"Broken","id":0,"asyncAnswer":false,"errorMessage":""}: player crashed',
+    );
   });
 });

@@ -9,9 +9,11 @@ function readArgs(): { target: string; port: number; cacheDir: string | undefine
     options: { target: { type: 'string' }, port: { type: 'string' }, 'cache-dir': { type: 'string' } },
   });
   const target = values.target ?? '';
-  if (!/^https?:\/\/[^/]/.test(target)) throw new Error('--target must be an http(s) address, e.g. --target http://127.0.0.1:8787/cdn/');
+  if (!/^https?:\/\/[^/]/.test(target))
+    throw new Error('--target must be an http(s) address, e.g. --target http://127.0.0.1:8787/cdn/');
   const port = values.port === undefined ? PROXY_PORT : Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`--port must be a port number, not ${values.port}`);
   return { target, port, cacheDir: values['cache-dir'] };
 }
 

@@ -29,15 +29,29 @@ function fakeWorkers() {
 }
 
 async function open(startProxy?: ReturnType<typeof fakeWorkers>['startProxy'], cdnUrls = [cdnUrl]) {
-  const control = await startProxyControl({ appOrigin, cdnUrls, startProxy, proxy: { port: 0, cacheDir: await dirs.make() } });
+  const control = await startProxyControl({
+    appOrigin,
+    cdnUrls,
+    startProxy,
+    proxy: { port: 0, cacheDir: await dirs.make() },
+  });
   opened.push(control);
   return control;
 }
 
-function call(control: ProxyControlServer, path: string, options: { method?: string; headers?: Record<string, string>; body?: unknown } = {}) {
+function call(
+  control: ProxyControlServer,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+) {
   return fetch(control.url + path, {
     method: options.method ?? 'POST',
-    headers: { origin: appOrigin, [PROXY_CONTROL_TOKEN_HEADER]: control.token, 'content-type': 'application/json', ...options.headers },
+    headers: {
+      origin: appOrigin,
+      [PROXY_CONTROL_TOKEN_HEADER]: control.token,
+      'content-type': 'application/json',
+      ...options.headers,
+    },
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
 }
@@ -73,7 +87,10 @@ describe('proxy control endpoint', () => {
     const own = await httpFetch(control.url + 'start', { method: 'OPTIONS', headers: { origin: appOrigin } });
     expect(own.status).toBe(204);
     expect(own.headers['access-control-allow-headers']).toContain(PROXY_CONTROL_TOKEN_HEADER);
-    const other = await httpFetch(control.url + 'start', { method: 'OPTIONS', headers: { origin: 'http://evil.example' } });
+    const other = await httpFetch(control.url + 'start', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example' },
+    });
     expect(other.status).toBe(403);
   });
 
@@ -90,8 +107,14 @@ describe('proxy control endpoint', () => {
   it('holds one worker: starts once, stops it, and starts a new one after', async () => {
     const workers = fakeWorkers();
     const control = await open(workers.startProxy);
-    const both = await Promise.all([call(control, 'start', { body: { cdnUrl } }), call(control, 'start', { body: { cdnUrl: cdnUrl.slice(0, -1) } })]);
-    expect(await Promise.all(both.map((r) => r.json()))).toEqual([{ running: true, port: 9001 }, { running: true, port: 9001 }]);
+    const both = await Promise.all([
+      call(control, 'start', { body: { cdnUrl } }),
+      call(control, 'start', { body: { cdnUrl: cdnUrl.slice(0, -1) } }),
+    ]);
+    expect(await Promise.all(both.map((r) => r.json()))).toEqual([
+      { running: true, port: 9001 },
+      { running: true, port: 9001 },
+    ]);
     expect(workers.starts).toEqual([cdnUrl]);
     expect(await (await call(control, 'status', { method: 'GET' })).json()).toEqual({ running: true, port: 9001 });
     expect(await (await call(control, 'stop')).json()).toEqual({ running: false });
@@ -103,7 +126,9 @@ describe('proxy control endpoint', () => {
     const body = mediaBytes(3000);
     const cdn = await startStubCdn({ '/cdn/m1': { body } });
     const control = await open(undefined, [`${cdn.url}cdn/`]);
-    const started = (await (await call(control, 'start', { body: { cdnUrl: `${cdn.url}cdn/` } })).json()) as { port: number };
+    const started = (await (await call(control, 'start', { body: { cdnUrl: `${cdn.url}cdn/` } })).json()) as {
+      port: number;
+    };
     const media = await httpFetch(`http://127.0.0.1:${started.port}/m1`, { headers: { range: 'bytes=5-9' } });
     expect(media.body.equals(body.subarray(5, 10))).toBe(true);
     await call(control, 'stop');

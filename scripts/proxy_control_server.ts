@@ -112,7 +112,9 @@ export async function startProxyControl(options: ProxyControlOptions): Promise<P
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const cors = { 'access-control-allow-origin': options.appOrigin, vary: 'origin' };
     const reply = (code: number, body: unknown): void =>
-      void res.writeHead(code, { ...cors, 'content-type': 'application/json', 'cache-control': 'no-store' }).end(JSON.stringify(body));
+      void res
+        .writeHead(code, { ...cors, 'content-type': 'application/json', 'cache-control': 'no-store' })
+        .end(JSON.stringify(body));
     try {
       // A page on another origin, or reaching this port under another name, gets nothing.
       if (req.headers.host !== `${host}:${port}` || req.headers.origin !== options.appOrigin) {

@@ -5,7 +5,8 @@ function portFrom(name: string): number {
   const text = process.env[name];
   if (text === undefined || text === '') return 0;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not ${text}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, not ${text}`);
   return port;
 }
 

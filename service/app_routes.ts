@@ -36,7 +36,8 @@ export function appRoutes(deps: AppRoutesDeps) {
 
     app.post('/v2/analytics', signed, async (request) => {
       const body = request.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Body must be a JSON object');
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        throw badRequest('Body must be a JSON object');
       const backlog = backlogCount((body as Record<string, unknown>).events);
       db.prepare('INSERT INTO analytics_events (body, backlog_count, received_at) VALUES (?, ?, ?)').run(
         JSON.stringify(body),

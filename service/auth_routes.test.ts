@@ -121,7 +121,11 @@ describe('log-out', () => {
   it('ends the session of the refresh token', async () => {
     fixture = serviceFixture();
     const { accessToken, refreshToken } = await fixture.login();
-    const reply = await fixture.app.inject({ method: 'POST', url: '/api/auth/logout', payload: { token: refreshToken } });
+    const reply = await fixture.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      payload: { token: refreshToken },
+    });
     expect(reply.json()).toEqual({ success: true });
     expect((await me(accessToken)).statusCode).toBe(401);
     expect((await refresh(refreshToken)).statusCode).toBe(401);

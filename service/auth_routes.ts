@@ -26,16 +26,22 @@ const tokenBody = {
 export function authRoutes(deps: AuthRoutesDeps) {
   const { db, tokens, clock } = deps;
   return async (app: FastifyInstance): Promise<void> => {
-    app.post<{ Body: { email: string; password: string } }>('/login', { schema: { body: loginBody } }, async (request) => {
-      const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(request.body.email) as
-        | { id: string; password_hash: string }
-        | undefined;
-      if (!user || !verifyPassword(request.body.password, user.password_hash)) {
-        throw unauthorized('Wrong e-mail or password');
-      }
-      db.prepare('UPDATE users SET nr_of_login = nr_of_login + 1, last_login_at = ? WHERE id = ?').run(clock(), user.id);
-      return tokens.issue(user.id);
-    });
+    app.post<{ Body: { email: string; password: string } }>(
+      '/login',
+      { schema: { body: loginBody } },
+      async (request) => {
+        const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(request.body.email) as
+          { id: string; password_hash: string } | undefined;
+        if (!user || !verifyPassword(request.body.password, user.password_hash)) {
+          throw unauthorized('Wrong e-mail or password');
+        }
+        db.prepare('UPDATE users SET nr_of_login = nr_of_login + 1, last_login_at = ? WHERE id = ?').run(
+          clock(),
+          user.id,
+        );
+        return tokens.issue(user.id);
+      },
+    );
 
     app.post<{ Body: { token: string } }>('/refresh-token', { schema: { body: tokenBody } }, async (request) => {
       const pair = tokens.rotate(request.body.token);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-const allowedHeaders = 'Authorization, Content-Type, X-Plenora-Signature, User-Agent, Access-Control-Allow-Origin, Cache-Control';
+const allowedHeaders =
+  'Authorization, Content-Type, X-Plenora-Signature, User-Agent, Access-Control-Allow-Origin, Cache-Control';
 const allowedMethods = 'GET, POST, PUT, DELETE, HEAD, OPTIONS';
 
 /** Lets the served client (another loopback port) call the API; only the listed origins get through. */

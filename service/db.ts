@@ -83,13 +83,16 @@ export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
 
 function seedDemoData(db: ServiceDb, seed: SeedSettings): void {
   const existing = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(demoUserId) as
-    | { password_hash: string }
-    | undefined;
+    { password_hash: string } | undefined;
   db.transaction(() => {
     if (!existing) {
-      db.prepare(
-        `INSERT INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, ?, ?)`,
-      ).run(demoUserId, seed.demoEmail, hashPassword(seed.demoPassword), 'Demo Artist', seed.now);
+      db.prepare(`INSERT INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, ?, ?)`).run(
+        demoUserId,
+        seed.demoEmail,
+        hashPassword(seed.demoPassword),
+        'Demo Artist',
+        seed.now,
+      );
     } else if (!verifyPassword(seed.demoPassword, existing.password_hash)) {
       // A kept database file follows the password setting of this run.
       db.prepare('UPDATE users SET email = ?, password_hash = ? WHERE id = ?').run(

@@ -31,7 +31,8 @@ function readPng(bytes: Uint8Array): PixelSize | undefined {
 }
 
 // Start-of-frame markers carry the size; C4 (huffman tables), C8 and CC (arithmetic) share the range but are not frames.
-const isStartOfFrame = (marker: number) => marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+const isStartOfFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
 function readJpeg(bytes: Uint8Array): PixelSize | undefined {
   const data = view(bytes);
@@ -59,7 +60,8 @@ function readJpeg(bytes: Uint8Array): PixelSize | undefined {
   return undefined;
 }
 
-const isGif = (bytes: Uint8Array) => bytes.length >= 6 && /^GIF8[79]a$/.test(String.fromCharCode(...bytes.subarray(0, 6)));
+const isGif = (bytes: Uint8Array) =>
+  bytes.length >= 6 && /^GIF8[79]a$/.test(String.fromCharCode(...bytes.subarray(0, 6)));
 
 /** The logical screen's width and height, little-endian, right after the six signature bytes. */
 function readGif(bytes: Uint8Array): PixelSize | undefined {

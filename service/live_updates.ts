@@ -25,7 +25,9 @@ export class LiveUpdates {
   constructor(app: FastifyInstance, deps: LiveUpdatesDeps) {
     this.#tokens = deps.tokens;
     this.#io = new Server(app.server, { path: deps.path, serveClient: false, cors: { origin: [...deps.corsOrigins] } });
-    this.#io.on('connection', (socket) => socket.on('join', (data: unknown, ack: unknown) => this.#join(socket, data, ack)));
+    this.#io.on('connection', (socket) =>
+      socket.on('join', (data: unknown, ack: unknown) => this.#join(socket, data, ack)),
+    );
     app.addHook('preClose', async () => {
       this.#io.local.disconnectSockets(true);
       this.#io.engine.close();
@@ -76,7 +78,11 @@ export class LiveUpdates {
   }
 
   /** Any payload under one of the four names, for tests of how the client treats bad data. */
-  rawEvent(userId: string, event: 'NOTIFICATION' | 'USER_UPDATE' | 'UPDATE_ARTWORK' | 'ARTWORK_NEW_VIEWS', payload: unknown): void {
+  rawEvent(
+    userId: string,
+    event: 'NOTIFICATION' | 'USER_UPDATE' | 'UPDATE_ARTWORK' | 'ARTWORK_NEW_VIEWS',
+    payload: unknown,
+  ): void {
     this.#io.to(roomOf(userId)).emit(event, payload);
   }
 }

@@ -11,7 +11,13 @@ let now = Date.UTC(2026, 0, 1);
 let token = '';
 
 beforeAll(async () => {
-  service = await createService({ dbPath: ':memory:', signatureKey, demoPassword: 'pw', clock: () => now, conversionDelayMs: 2000 });
+  service = await createService({
+    dbPath: ':memory:',
+    signatureKey,
+    demoPassword: 'pw',
+    clock: () => now,
+    conversionDelayMs: 2000,
+  });
   const login = await fetch(`${service.apiBaseUrl}api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -25,11 +31,19 @@ const os = (path: string) => `${service.url}os/${path}`;
 const cdn = (path: string) => `${service.url}cdn/${path}`;
 const bearer = () => ({ Authorization: `Bearer ${token}` });
 
-function upload(bytes: Buffer, fileName: string, options: { expand?: boolean; guest?: boolean; headers?: Record<string, string> } = {}) {
+function upload(
+  bytes: Buffer,
+  fileName: string,
+  options: { expand?: boolean; guest?: boolean; headers?: Record<string, string> } = {},
+) {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(bytes)]), fileName);
   const path = options.guest ? 'api/v1/upload/anonymous' : 'api/v1/upload';
-  const headers = options.headers ?? (options.guest ? { 'X-Plenora-Signature': computeSignature('/api/v1/upload/anonymous?expand=false', signatureKey) } : bearer());
+  const headers =
+    options.headers ??
+    (options.guest
+      ? { 'X-Plenora-Signature': computeSignature('/api/v1/upload/anonymous?expand=false', signatureKey) }
+      : bearer());
   return fetch(`${os(path)}?expand=${options.expand ?? false}`, { method: 'POST', body: form, headers });
 }
 
@@ -40,7 +54,11 @@ async function uploadRecord(bytes: Buffer, fileName: string) {
 }
 
 const postJson = (url: string, body: unknown) =>
-  fetch(url, { method: 'POST', headers: { ...bearer(), 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(url, {
+    method: 'POST',
+    headers: { ...bearer(), 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('readPixelSize', () => {
   it.each([
@@ -60,7 +78,15 @@ describe('readPixelSize', () => {
 describe('uploads', () => {
   it('an expanded upload answers the record with the size read from the header; a plain one the id', async () => {
     const record = await uploadRecord(jpegBytes(4000, 3000), 'file.jpg');
-    expect(record).toEqual({ id: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/), originalId: record.id, creatorId: 'u-demo', size: expect.any(Number), tags: [], width: 4000, height: 3000 });
+    expect(record).toEqual({
+      id: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/),
+      originalId: record.id,
+      creatorId: 'u-demo',
+      size: expect.any(Number),
+      tags: [],
+      width: 4000,
+      height: 3000,
+    });
     const plain = await upload(pngBytes(2, 2), 'file.png');
     expect(await plain.json()).toEqual([expect.stringMatching(/\.png$/)]);
   });
@@ -73,12 +99,19 @@ describe('uploads', () => {
   it.each([
     ['a user upload without a token', { headers: {} }, 401],
     ['a guest upload without a signature', { guest: true, headers: {} }, 401],
-    ['a guest upload with a wrong signature', { guest: true, headers: { 'X-Plenora-Signature': 'ab'.repeat(20) } }, 401],
+    [
+      'a guest upload with a wrong signature',
+      { guest: true, headers: { 'X-Plenora-Signature': 'ab'.repeat(20) } },
+      401,
+    ],
     ['an unknown file kind', { name: 'file.exe' }, 400],
-  ])('refuses %s', async (_case, options: { guest?: boolean; headers?: Record<string, string>; name?: string }, status) => {
-    const reply = await upload(pngBytes(2, 2), options.name ?? 'file.png', options);
-    expect(reply.status).toBe(status);
-  });
+  ])(
+    'refuses %s',
+    async (_case, options: { guest?: boolean; headers?: Record<string, string>; name?: string }, status) => {
+      const reply = await upload(pngBytes(2, 2), options.name ?? 'file.png', options);
+      expect(reply.status).toBe(status);
+    },
+  );
 
   it('a signed guest upload is stored without a creator, also when it asks for the expanded record', async () => {
     const reply = await upload(pngBytes(3, 2), 'file.png', { guest: true, expand: true });
@@ -110,7 +143,10 @@ describe('conversion tasks', () => {
 
   it('goes pending, in progress, then success with a stored result of the asked width', async () => {
     const media = await uploadRecord(pngBytes(4000, 3000), 'file.png');
-    const created = await postJson(os('api/tasks'), { name: 'convertToJpeg', payload: { mediaId: media.id, size: [2048, null] } });
+    const created = await postJson(os('api/tasks'), {
+      name: 'convertToJpeg',
+      payload: { mediaId: media.id, size: [2048, null] },
+    });
     const { taskId } = await created.json();
     const seen = [(await poll(taskId)).status];
     now += 1000;
@@ -118,7 +154,12 @@ describe('conversion tasks', () => {
     now += 1000;
     const done = await poll(taskId);
     expect([...seen, done.status]).toEqual(['pending', 'inProgress', 'success']);
-    expect(done.result).toEqual({ id: expect.stringMatching(/\.jpg$/), createdFromId: media.id, width: 2048, height: 1536 });
+    expect(done.result).toEqual({
+      id: expect.stringMatching(/\.jpg$/),
+      createdFromId: media.id,
+      width: 2048,
+      height: 1536,
+    });
     expect((await poll(taskId)).result).toEqual(done.result);
     const file = await fetch(cdn(done.result.id));
     expect(Buffer.from(await file.arrayBuffer()).equals(pngBytes(4000, 3000))).toBe(true);
@@ -133,20 +174,30 @@ describe('conversion tasks', () => {
     const { taskId } = await (await postJson(os('api/tasks'), { name, payload: { mediaId: media.id } })).json();
     now += 2000;
     const done = await poll(taskId);
-    expect(done).toEqual({ name, status: 'success', result: { id: expect.any(String), createdFromId: media.id, ...extra } });
+    expect(done).toEqual({
+      name,
+      status: 'success',
+      result: { id: expect.any(String), createdFromId: media.id, ...extra },
+    });
   });
 
   it('a task a test makes fail ends failed with its error text', async () => {
     const media = await uploadRecord(pngBytes(2, 2), 'file.png');
     service.conversions.failNext('Broken file');
-    const { taskId } = await (await postJson(os('api/tasks'), { name: 'convertToJpeg', payload: { mediaId: media.id } })).json();
+    const { taskId } = await (
+      await postJson(os('api/tasks'), { name: 'convertToJpeg', payload: { mediaId: media.id } })
+    ).json();
     now += 2000;
     expect(await poll(taskId)).toEqual({ name: 'convertToJpeg', status: 'failed', error: 'Broken file' });
   });
 
   it.each([
     ['an unknown conversion', { name: 'sliceFrame', payload: { mediaId: 'x.png' } }, 400],
-    ['a size that is not a pair of sides', { name: 'convertToJpeg', payload: { mediaId: 'x.png', size: [0, null] } }, 400],
+    [
+      'a size that is not a pair of sides',
+      { name: 'convertToJpeg', payload: { mediaId: 'x.png', size: [0, null] } },
+      400,
+    ],
     ['media that does not exist', { name: 'convertToJpeg', payload: { mediaId: 'x.png' } }, 404],
   ])('refuses %s', async (_case, body, status) => {
     expect((await postJson(os('api/tasks'), body)).status).toBe(status);
@@ -173,12 +224,21 @@ describe('CDN', () => {
     [undefined, 200, '0123456789', null],
   ])('range %s', async (range, status, body, contentRange) => {
     const reply = await fetch(cdn(id), { headers: range ? { Range: range } : {} });
-    expect([reply.status, await reply.text(), reply.headers.get('content-range')]).toEqual([status, body, contentRange]);
+    expect([reply.status, await reply.text(), reply.headers.get('content-range')]).toEqual([
+      status,
+      body,
+      contentRange,
+    ]);
   });
 
   it('HEAD gives the headers only; a known ETag is a 304; an unknown name a 404', async () => {
     const head = await fetch(cdn(id), { method: 'HEAD' });
-    expect([head.status, head.headers.get('content-length'), head.headers.get('content-type'), await head.text()]).toEqual([200, '10', 'audio/mpeg', '']);
+    expect([
+      head.status,
+      head.headers.get('content-length'),
+      head.headers.get('content-type'),
+      await head.text(),
+    ]).toEqual([200, '10', 'audio/mpeg', '']);
     const again = await fetch(cdn(id), { headers: { 'If-None-Match': head.headers.get('etag')! } });
     expect(again.status).toBe(304);
     expect((await fetch(cdn('missing.png'), { method: 'HEAD' })).status).toBe(404);
@@ -203,7 +263,10 @@ describe('live updates', () => {
   const join = (socket: ClientSocket, joinToken: string) => socket.emitWithAck('join', { token: joinToken });
 
   it('acknowledges a join with the result of the token check', async () => {
-    expect(await join(await open(), 'not-a-token')).toEqual({ success: false, message: 'Invalid or expired access token' });
+    expect(await join(await open(), 'not-a-token')).toEqual({
+      success: false,
+      message: 'Invalid or expired access token',
+    });
     expect(await join(await open(), token)).toEqual({ success: true });
   });
 
@@ -222,6 +285,11 @@ describe('live updates', () => {
     service.liveUpdates.artworkUpdate('u-demo', { id: 'a1', status: 'ready' });
     service.liveUpdates.artworkNewViews('u-demo', { id: 'a1', newViews: 3 });
     await expect.poll(() => heard.length).toBe(4);
-    expect(heard).toEqual(['joined NOTIFICATION n1', 'joined USER_UPDATE u-demo', 'joined UPDATE_ARTWORK a1', 'joined ARTWORK_NEW_VIEWS a1']);
+    expect(heard).toEqual([
+      'joined NOTIFICATION n1',
+      'joined USER_UPDATE u-demo',
+      'joined UPDATE_ARTWORK a1',
+      'joined ARTWORK_NEW_VIEWS a1',
+    ]);
   });
 });

@@ -27,7 +27,10 @@ export function installMediaServices(
   const { settings } = deps;
   const files = new StoredFiles(deps.db, settings.clock);
   const conversions = new ConversionTasks(files, settings.clock, settings.conversionDelayMs);
-  app.register(objectStorageRoutes({ files, tasks: conversions, auth: deps.auth, signatureKey: settings.signatureKey }), { prefix: '/os' });
+  app.register(
+    objectStorageRoutes({ files, tasks: conversions, auth: deps.auth, signatureKey: settings.signatureKey }),
+    { prefix: '/os' },
+  );
   app.register(cdnRoutes({ files }), { prefix: '/cdn' });
   const path = settings.prefix ? `/${settings.prefix}/socket.io` : '/socket.io';
   const liveUpdates = new LiveUpdates(app, { tokens: deps.tokens, path, corsOrigins: settings.corsOrigins });

@@ -85,31 +85,39 @@ export function objectStorageRoutes(deps: ObjectStorageDeps) {
       (request) => upload(request, auth.optionalUser(request) ?? ''),
     );
 
-    app.post<{ Body: { fileNames: string[]; selfOriginal: boolean } }>('/api/import', { schema: { body: importBody } }, async (request) => {
-      const creatorId = auth.requireUser(request);
-      const { fileNames, selfOriginal } = request.body;
-      const sources = fileNames.map((name) => {
-        const source = files.get(name);
-        if (!source) throw new ApiError(404, 'File not found');
-        return source;
-      });
-      return sources.map((source) =>
-        mediaRecordOf(
-          files.add({
-            extension: extensionOf(source.id),
-            bytes: source.bytes,
-            creatorId,
-            ...(selfOriginal ? {} : { originalId: source.originalId }),
-            ...(source.width !== null && source.height !== null ? { size: { width: source.width, height: source.height } } : {}),
-          }),
-        ),
-      );
-    });
+    app.post<{ Body: { fileNames: string[]; selfOriginal: boolean } }>(
+      '/api/import',
+      { schema: { body: importBody } },
+      async (request) => {
+        const creatorId = auth.requireUser(request);
+        const { fileNames, selfOriginal } = request.body;
+        const sources = fileNames.map((name) => {
+          const source = files.get(name);
+          if (!source) throw new ApiError(404, 'File not found');
+          return source;
+        });
+        return sources.map((source) =>
+          mediaRecordOf(
+            files.add({
+              extension: extensionOf(source.id),
+              bytes: source.bytes,
+              creatorId,
+              ...(selfOriginal ? {} : { originalId: source.originalId }),
+              ...(source.width !== null && source.height !== null
+                ? { size: { width: source.width, height: source.height } }
+                : {}),
+            }),
+          ),
+        );
+      },
+    );
 
     app.post<{ Body: CreateTaskBody }>('/api/tasks', { schema: { body: taskBody } }, async (request) => ({
       taskId: tasks.create(auth.requireUser(request), request.body),
     }));
 
-    app.get<{ Params: { id: string } }>('/api/tasks/:id', async (request) => tasks.poll(auth.requireUser(request), request.params.id));
+    app.get<{ Params: { id: string } }>('/api/tasks/:id', async (request) =>
+      tasks.poll(auth.requireUser(request), request.params.id),
+    );
   };
 }

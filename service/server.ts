@@ -49,7 +49,15 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
     app.register(
       async (api) => {
         api.register(authRoutes({ db, tokens, clock: settings.clock }), { prefix: '/auth' });
-        api.register(appRoutes({ db, signatureKey: settings.signatureKey, mobileMinVersion: settings.mobileMinVersion, clock: settings.clock, mountPrefix }));
+        api.register(
+          appRoutes({
+            db,
+            signatureKey: settings.signatureKey,
+            mobileMinVersion: settings.mobileMinVersion,
+            clock: settings.clock,
+            mountPrefix,
+          }),
+        );
         api.register(userRoutes({ db, auth, clock: settings.clock }));
       },
       { prefix: `${mountPrefix}/api` },

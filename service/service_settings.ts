@@ -31,7 +31,10 @@ export type ServiceOptions = Partial<ServiceSettings>;
 
 export const defaultDbPath = (): string => join(tmpdir(), 'plenora-service.sqlite');
 
-export function resolveServiceSettings(options: ServiceOptions = {}, env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+export function resolveServiceSettings(
+  options: ServiceOptions = {},
+  env: NodeJS.ProcessEnv = process.env,
+): ServiceSettings {
   const signatureKey = options.signatureKey ?? env.PLENORA_SIGNATURE_KEY;
   if (!signatureKey) {
     // A signature key baked into the source would let any copy of it sign requests.

@@ -33,7 +33,11 @@ describe('signed routes', () => {
   const fixture = serviceFixture({ mobileMinVersion: 120 });
   afterAll(() => fixture.app.close());
   const get = (url: string, signature?: string) =>
-    fixture.app.inject({ method: 'GET', url, headers: signature === undefined ? {} : { 'x-plenora-signature': signature } });
+    fixture.app.inject({
+      method: 'GET',
+      url,
+      headers: signature === undefined ? {} : { 'x-plenora-signature': signature },
+    });
   const sign = (text: string) => computeSignature(text, fixtureSignatureKey);
 
   it.each([
@@ -66,7 +70,12 @@ describe('signed routes', () => {
 
   it('stores an analytics post with its backlog and refuses a malformed backlog', async () => {
     const post = (payload: object, signature = sign('/api/v2/analytics')) =>
-      fixture.app.inject({ method: 'POST', url: '/dev/api/v2/analytics', headers: { 'x-plenora-signature': signature }, payload });
+      fixture.app.inject({
+        method: 'POST',
+        url: '/dev/api/v2/analytics',
+        headers: { 'x-plenora-signature': signature },
+        payload,
+      });
     const backlog = JSON.stringify([{ eventType: 'a' }, { eventType: 'b' }]);
     expect((await post({ eventType: 'scan', events: backlog })).json()).toEqual({ success: true });
     expect((await post({ eventType: 'scan', events: [{}] })).statusCode).toBe(400);

@@ -85,7 +85,13 @@ export class StoredFiles {
     db.exec(schema);
   }
 
-  add(file: { extension: string; bytes: Buffer; creatorId: string; originalId?: string; size?: { width: number; height: number } }): StoredFile {
+  add(file: {
+    extension: string;
+    bytes: Buffer;
+    creatorId: string;
+    originalId?: string;
+    size?: { width: number; height: number };
+  }): StoredFile {
     const id = `${randomUUID()}.${file.extension}`;
     const pixels = file.size ?? readPixelSize(file.bytes);
     const etag = `"${createHash('sha1').update(file.bytes).digest('hex')}"`;
@@ -93,7 +99,17 @@ export class StoredFiles {
       .prepare(
         'INSERT INTO stored_files (id, original_id, creator_id, size, width, height, etag, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(id, file.originalId ?? id, file.creatorId, file.bytes.length, pixels?.width ?? null, pixels?.height ?? null, etag, file.bytes, this.clock());
+      .run(
+        id,
+        file.originalId ?? id,
+        file.creatorId,
+        file.bytes.length,
+        pixels?.width ?? null,
+        pixels?.height ?? null,
+        etag,
+        file.bytes,
+        this.clock(),
+      );
     return this.get(id)!;
   }
 

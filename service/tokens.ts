@@ -60,8 +60,20 @@ export class TokenStore {
     );
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
-      insert.run(digest(pair.accessToken), 'access', sessionId, userId, now + this.lifetimes.accessTokenTtlSeconds * 1000);
-      insert.run(digest(pair.refreshToken), 'refresh', sessionId, userId, now + this.lifetimes.refreshTokenTtlSeconds * 1000);
+      insert.run(
+        digest(pair.accessToken),
+        'access',
+        sessionId,
+        userId,
+        now + this.lifetimes.accessTokenTtlSeconds * 1000,
+      );
+      insert.run(
+        digest(pair.refreshToken),
+        'refresh',
+        sessionId,
+        userId,
+        now + this.lifetimes.refreshTokenTtlSeconds * 1000,
+      );
     })();
     return pair;
   }

@@ -4,7 +4,12 @@ import { serviceFixture } from './service_fixture.ts';
 let fixture: ReturnType<typeof serviceFixture>;
 afterEach(() => fixture?.app.close());
 
-const pageView = { elementId: 'button.editorUndo.clicked', page: '/editor/basic.editorBasicHeader', state: 'clicked', osType: 'web' };
+const pageView = {
+  elementId: 'button.editorUndo.clicked',
+  page: '/editor/basic.editorBasicHeader',
+  state: 'clicked',
+  osType: 'web',
+};
 
 describe('page views', () => {
   it('accepts a guest event and a user event, and stores who sent it', async () => {
@@ -37,7 +42,10 @@ describe('page views', () => {
 describe('user data', () => {
   it.each([
     ['/api/v2/experiments', { subscription_tier_small_panel: 'test', upgrade_button_text_upgrade_plus: 'control' }],
-    ['/dev/api/v1/me/news', { textHtml: expect.any(String), acTag: 'news-free', buttonOption: 'payment', buttonHtml: 'Upgrade', link: '' }],
+    [
+      '/dev/api/v1/me/news',
+      { textHtml: expect.any(String), acTag: 'news-free', buttonOption: 'payment', buttonHtml: 'Upgrade', link: '' },
+    ],
   ])('GET %s answers the logged-in user and refuses a guest', async (url, expected) => {
     fixture = serviceFixture();
     const { accessToken } = await fixture.login();
@@ -49,7 +57,9 @@ describe('user data', () => {
   it('describes the current user with the keys the client requires', async () => {
     fixture = serviceFixture();
     const { accessToken } = await fixture.login();
-    const user = (await fixture.app.inject({ method: 'GET', url: '/api/me', headers: { authorization: `Bearer ${accessToken}` } })).json();
+    const user = (
+      await fixture.app.inject({ method: 'GET', url: '/api/me', headers: { authorization: `Bearer ${accessToken}` } })
+    ).json();
     expect(user).toMatchObject({
       id: 'u-demo',
       displayName: 'Demo Artist',

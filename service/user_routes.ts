@@ -50,8 +50,7 @@ export function userRoutes(deps: UserRoutesDeps) {
     app.get('/v1/me/news', async (request) => {
       const user = userById(auth.requireUser(request));
       const news = db.prepare('SELECT * FROM news_settings WHERE tier = ?').get(user.tier) as
-        | { text_html: string; ac_tag: string; button_option: string; button_html: string; link: string }
-        | undefined;
+        { text_html: string; ac_tag: string; button_option: string; button_html: string; link: string } | undefined;
       if (!news) throw new ApiError(404, 'No news for this plan');
       return {
         textHtml: news.text_html,

@@ -58,35 +58,63 @@ export async function setUpServiceLocator(options: ServiceLocatorOptions = {}): 
 }
 
 function initFeatures(loggedIn: boolean): void {
-  sl.registerLazySingleton(AuthBloc, () =>
-    new AuthBloc(loggedIn, {
-      repo: sl.get(AuthRepo),
-      // Controllers are looked up at each use, so none is made before it is needed.
-      dependents: authDependents({
-        getUserExperiments: () => void sl.get(ExperimentsBloc).add(new GetUserExperimentsEvent()),
+  sl.registerLazySingleton(
+    AuthBloc,
+    () =>
+      new AuthBloc(loggedIn, {
+        repo: sl.get(AuthRepo),
+        // Controllers are looked up at each use, so none is made before it is needed.
+        dependents: authDependents({
+          getUserExperiments: () => void sl.get(ExperimentsBloc).add(new GetUserExperimentsEvent()),
+        }),
       }),
-    }),
   );
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(APIManager)));
 }
 
 function initCore(preferences: WatchedPreferencesStore): void {
   sl.registerLazySingleton(SettingsRepository, () => new SettingsRepository(sl.get(APIManager)));
-  sl.registerLazySingleton(ExperimentsBloc, () => new ExperimentsBloc(sl.get(ExperimentsRepository), sl.get(AuthBloc).state.isLoggedIn));
+  sl.registerLazySingleton(
+    ExperimentsBloc,
+    () => new ExperimentsBloc(sl.get(ExperimentsRepository), sl.get(AuthBloc).state.isLoggedIn),
+  );
   sl.registerLazySingleton(ExperimentsRepository, () => new ExperimentsRepository(sl.get(APIManager)));
-  sl.registerLazySingleton(APIManager, () => new APIManager({ fetch: sl.get(HttpClient).fetch, auth: () => authBlocGate(sl.get(AuthBloc)), tokens: preferences }));
+  sl.registerLazySingleton(
+    APIManager,
+    () =>
+      new APIManager({
+        fetch: sl.get(HttpClient).fetch,
+        auth: () => authBlocGate(sl.get(AuthBloc)),
+        tokens: preferences,
+      }),
+  );
   sl.registerLazySingleton(ActivityLogRepository, () => new ActivityLogRepository(sl.get(APIManager)));
-  sl.registerLazySingleton(WebSocketManager, () => new WebSocketManager({ loginState: sl.get(AuthBloc), tokens: preferences }));
+  sl.registerLazySingleton(
+    WebSocketManager,
+    () => new WebSocketManager({ loginState: sl.get(AuthBloc), tokens: preferences }),
+  );
   sl.registerLazySingleton(FilesRepository, () => new FilesRepository(sl.get(APIManager)));
-  sl.registerLazySingleton(NetworkManager, () => new NetworkManager({ onBackOnline: () => void sl.get(AuthBloc).add(new ReloadUser()) }));
-  sl.registerLazySingleton(AnalyticsManager, () => new AnalyticsManager({ fetch: sl.get(HttpClient).fetch, handler: getHandler }));
+  sl.registerLazySingleton(
+    NetworkManager,
+    () => new NetworkManager({ onBackOnline: () => void sl.get(AuthBloc).add(new ReloadUser()) }),
+  );
+  sl.registerLazySingleton(
+    AnalyticsManager,
+    () => new AnalyticsManager({ fetch: sl.get(HttpClient).fetch, handler: getHandler }),
+  );
   sl.registerLazySingleton(AppSettingsCubit, () => {
     const cubit = new AppSettingsCubit();
     void cubit.loadSettings();
     return cubit;
   });
-  sl.registerLazySingleton(UserWidgetVisibility, () =>
-    new UserWidgetVisibility({ user: fixedStateSource(new UserState()), payment: fixedStateSource(new PaymentState()), auth: sl.get(AuthBloc) }),
+  sl.registerLazySingleton(
+    UserWidgetVisibility,
+    () =>
+      new UserWidgetVisibility({
+        user: fixedStateSource(new UserState()),
+        payment: fixedStateSource(new PaymentState()),
+        auth: sl.get(AuthBloc),
+      }),
   );
 }
 
@@ -104,4 +132,3 @@ function linkFeatures(): void {
 export function loginWithOAuth(accessToken: string, refreshToken: string): void {
   void sl.get(AuthBloc).add(new Login(AuthMode.oAuth, accessToken, refreshToken));
 }
-

@@ -6,7 +6,14 @@ import { StreamController } from './core/foundation/stream_controller.ts';
 import { MainAppController, type MainAppDeps, type RootPlayerChannel } from './main_app_controller.ts';
 
 const constants = () =>
-  ConstantsObject.fromBuildMode(readBuildSettings({ VITE_BUILD_MODE: 'dev', VITE_CONST_HALVERN_URL: 'http://api.test/dev', VITE_CONST_CDN_URL: 'http://cdn.test/', VITE_CONST_SIGNATURE_KEY: 'k' }));
+  ConstantsObject.fromBuildMode(
+    readBuildSettings({
+      VITE_BUILD_MODE: 'dev',
+      VITE_CONST_HALVERN_URL: 'http://api.test/dev',
+      VITE_CONST_CDN_URL: 'http://cdn.test/',
+      VITE_CONST_SIGNATURE_KEY: 'k',
+    }),
+  );
 
 function fakePlayer() {
   const sent: [string, unknown][] = [];
@@ -82,7 +89,11 @@ describe('the root start', () => {
     expect(player.sent[0]).toEqual(['SetConstants', expect.objectContaining({ UniqueID: 'device-1' })]);
     expect(deps.startProxy).toHaveBeenCalledWith('http://cdn.test/');
     await flush();
-    expect([AppConstants.osType, AppConstants.appVersion, AppConstants.deviceModel]).toEqual(['Android', 'Android 0.1.0', 'Pixel 7']);
+    expect([AppConstants.osType, AppConstants.appVersion, AppConstants.deviceModel]).toEqual([
+      'Android',
+      'Android 0.1.0',
+      'Pixel 7',
+    ]);
   });
 
   it('runs the first-online steps once, after the set-up, and then stops listening', async () => {
@@ -104,7 +115,10 @@ describe('the root start', () => {
     [5, 5, false],
     [5, -1, false],
   ])('build %i against minimum %i: blocked %s', async (build, minimum, blocked) => {
-    const { controller, deps, reports } = setup({ packageInfo: () => ({ platform: 'Android', version: '0.1.0', buildNumber: String(build) }), minApiVersion: async () => minimum });
+    const { controller, deps, reports } = setup({
+      packageInfo: () => ({ platform: 'Android', version: '0.1.0', buildNumber: String(build) }),
+      minApiVersion: async () => minimum,
+    });
     controller.start();
     reports.add(true);
     await flush();
@@ -112,7 +126,11 @@ describe('the root start', () => {
   });
 
   it('a failed unique id fails the set-up: no proxy, no answer handler, no first-online steps', async () => {
-    const { controller, deps, player, reports } = setup({ uniqueId: async () => { throw new Error('no id'); } });
+    const { controller, deps, player, reports } = setup({
+      uniqueId: async () => {
+        throw new Error('no id');
+      },
+    });
     controller.start();
     reports.add(true);
     await flush();

@@ -72,7 +72,9 @@ export class MainAppController {
     void this.#readDeviceInfo();
     setIsAppForm(true);
     const { player } = this.#deps;
-    this.#analyticsSub = player.listenTo('FlutterReceiveAnalyticsEvent', (event) => this.#deps.receiveAnalyticsEvent(event));
+    this.#analyticsSub = player.listenTo('FlutterReceiveAnalyticsEvent', (event) =>
+      this.#deps.receiveAnalyticsEvent(event),
+    );
     this.#topImagesSub = player.listenTo0('FlutterGetTopImages', () => void this.#sendTopImages());
     this.#connectionSub = this.#deps.connectivity.subscribe((online) => void this.#handleConnectivity(online));
   }
@@ -136,7 +138,9 @@ export class MainAppController {
     const proxy = this.#proxy;
     if (!proxy) return;
     this.#proxy = null;
-    void Promise.resolve(proxy.kill()).catch((error: unknown) => console.log(`Media proxy failed to stop: ${String(error)}`));
+    void Promise.resolve(proxy.kill()).catch((error: unknown) =>
+      console.log(`Media proxy failed to stop: ${String(error)}`),
+    );
   }
 
   async #handleConnectivity(online: boolean): Promise<void> {

@@ -29,7 +29,10 @@ const proxyControl = MediaProxyControl.fromEnv(import.meta.env);
 if (standInBuild) {
   // Browser tests ask the launcher whether the proxy runs.
   (window as unknown as { __proxyStatus: () => Promise<boolean> }).__proxyStatus = async () =>
-    (await proxyControl?.status())?.fold(() => false, (status) => status.running) ?? false;
+    (await proxyControl?.status())?.fold(
+      () => false,
+      (status) => status.running,
+    ) ?? false;
 }
 
 /** The proxy runs in Node beside the browser; the launcher starts and stops it for the page. */
@@ -49,7 +52,11 @@ await setUpServiceLocator();
 await AppLocalization.loadDeviceLanguage(navigator.language).catch(() => undefined);
 SizeConfig.init(window);
 window.addEventListener('resize', () => SizeConfig.init(window));
-const appRoot = createAppRoot({ player: getHandler(), deps: browserRootDeps({ startProxy, connectivity: sl.get(NetworkManager) }), lifecycle: pageVisibilityLifecycle(document) });
+const appRoot = createAppRoot({
+  player: getHandler(),
+  deps: browserRootDeps({ startProxy, connectivity: sl.get(NetworkManager) }),
+  lifecycle: pageVisibilityLifecycle(document),
+});
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html lacks the #root element');
 createRoot(container).render(

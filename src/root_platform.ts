@@ -17,11 +17,17 @@ export function pageVisibilityLifecycle(doc: Document): Stream<AppLifecycleState
 }
 
 /** The root's platform services in the browser. */
-export function browserRootDeps(overrides: Pick<MainAppDeps, 'startProxy' | 'connectivity'>): Omit<MainAppDeps, 'player' | 'showUpdateNotice'> {
+export function browserRootDeps(
+  overrides: Pick<MainAppDeps, 'startProxy' | 'connectivity'>,
+): Omit<MainAppDeps, 'player' | 'showUpdateNotice'> {
   return {
     uniqueId: () => PlatformUtility.uniqueId(),
     deviceDetails: () => PlatformUtility.getDeviceDetails(),
-    packageInfo: () => ({ platform: platformOf(), version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber }),
+    packageInfo: () => ({
+      platform: platformOf(),
+      version: buildSettings.appVersion,
+      buildNumber: buildSettings.buildNumber,
+    }),
     minApiVersion: () => SignatureUtils.getMinApiVersion(),
     localeName: () => navigator.language,
     // An unsupported language falls back to the English table rather than leaving texts empty.

@@ -10,9 +10,21 @@ function mapOf(...keys: string[]): LruMap<string, number> {
 describe('LruMap', () => {
   it.each([
     ['a lookup moves the key to the most recent end', (m: LruMap<string, number>) => m.get('a'), ['b', 'c', 'a']],
-    ['containsKey and length are no use', (m: LruMap<string, number>) => [m.containsKey('b'), m.length], ['a', 'b', 'c']],
-    ['putIfAbsent of a present key is no use', (m: LruMap<string, number>) => m.putIfAbsent('a', () => 9), ['a', 'b', 'c']],
-    ['putIfAbsent of a new key adds it last', (m: LruMap<string, number>) => m.putIfAbsent('d', () => 9), ['a', 'b', 'c', 'd']],
+    [
+      'containsKey and length are no use',
+      (m: LruMap<string, number>) => [m.containsKey('b'), m.length],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'putIfAbsent of a present key is no use',
+      (m: LruMap<string, number>) => m.putIfAbsent('a', () => 9),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'putIfAbsent of a new key adds it last',
+      (m: LruMap<string, number>) => m.putIfAbsent('d', () => 9),
+      ['a', 'b', 'c', 'd'],
+    ],
     ['removing the tail leaves its previous key last', (m: LruMap<string, number>) => m.remove('c'), ['a', 'b']],
     ['removing an absent key changes nothing', (m: LruMap<string, number>) => m.remove('x'), ['a', 'b', 'c']],
     ['a lookup of a missing key changes nothing', (m: LruMap<string, number>) => m.get('x'), ['a', 'b', 'c']],
@@ -37,7 +49,10 @@ describe('LruMap', () => {
   it('lists entries in order of use and refuses to map', () => {
     const map = mapOf('a', 'b');
     map.get('a');
-    expect(map.entries()).toEqual([['b', 1], ['a', 0]]);
+    expect(map.entries()).toEqual([
+      ['b', 1],
+      ['a', 0],
+    ]);
     expect(() => map.map()).toThrow('Not implement');
   });
 });

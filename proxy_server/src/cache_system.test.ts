@@ -34,7 +34,10 @@ describe('CacheSystem', () => {
 
     const info = await openSystem(dir).system.getChunksInfo('media-1');
     expect([...info!.data]).toEqual([1, 2, 3, 4, 0, 0, 7, 8]);
-    expect(spans(info!.chunks)).toEqual([[0, 3], [6, 7]]);
+    expect(spans(info!.chunks)).toEqual([
+      [0, 3],
+      [6, 7],
+    ]);
     expect(JSON.parse(await readFile(join(dir, 'media-1.1'), 'utf8'))).toEqual([
       { start: 0, end: 3 },
       { start: 6, end: 7 },

@@ -32,7 +32,8 @@ export class Chunk extends Equatable {
       throw new TypeError(`A chunk must be an object, got ${JSON.stringify(json)}`);
     }
     const { start, end } = json as Record<string, unknown>;
-    if (!Number.isSafeInteger(start)) throw new TypeError(`Chunk "start" must be an integer, got ${JSON.stringify(start)}`);
+    if (!Number.isSafeInteger(start))
+      throw new TypeError(`Chunk "start" must be an integer, got ${JSON.stringify(start)}`);
     if (end !== null && !Number.isSafeInteger(end)) {
       throw new TypeError(`Chunk "end" must be an integer or null, got ${JSON.stringify(end)}`);
     }

@@ -8,9 +8,30 @@ const spans = (chunks: readonly Chunk[]): Array<[number, number | undefined]> =>
 describe('ChunksInfo merging', () => {
   it.each([
     ['adjacent chunks merge', [c(0, 9), c(10, 19)], [[0, 19]]],
-    ['a missing byte keeps two chunks', [c(0, 9), c(11, 19)], [[0, 9], [11, 19]]],
-    ['a span over several chunks joins them', [c(0, 9), c(12, 20), c(30, 40), c(5, 25)], [[0, 25], [30, 40]]],
-    ['a chunk before all others is inserted first', [c(20, 29), c(0, 5)], [[0, 5], [20, 29]]],
+    [
+      'a missing byte keeps two chunks',
+      [c(0, 9), c(11, 19)],
+      [
+        [0, 9],
+        [11, 19],
+      ],
+    ],
+    [
+      'a span over several chunks joins them',
+      [c(0, 9), c(12, 20), c(30, 40), c(5, 25)],
+      [
+        [0, 25],
+        [30, 40],
+      ],
+    ],
+    [
+      'a chunk before all others is inserted first',
+      [c(20, 29), c(0, 5)],
+      [
+        [0, 5],
+        [20, 29],
+      ],
+    ],
     ['a chunk inside another changes nothing', [c(0, 40), c(3, 7)], [[0, 40]]],
     ['a chunk bridging two touches both', [c(0, 9), c(20, 29), c(10, 19)], [[0, 29]]],
   ])('%s', (_name, chunks, expected) => {
@@ -39,11 +60,25 @@ describe('ChunksInfo queries', () => {
   const info = ChunksInfo.fromData(new Uint8Array(30), [c(0, 9), c(12, 20)]);
 
   it.each([
-    ['a range over both chunks', c(5, 14), [[5, 9], [12, 14]]],
+    [
+      'a range over both chunks',
+      c(5, 14),
+      [
+        [5, 9],
+        [12, 14],
+      ],
+    ],
     ['a range in the gap', c(10, 11), []],
     ['a range after every chunk', c(21, 29), []],
     ['an open range', new Chunk(15), [[15, 20]]],
-    ['no range', undefined, [[0, 9], [12, 20]]],
+    [
+      'no range',
+      undefined,
+      [
+        [0, 9],
+        [12, 20],
+      ],
+    ],
   ])('existing chunks of %s', (_name, range, expected) => {
     expect(spans(info.calculateExistingChunks(range))).toEqual(expected);
   });
@@ -60,7 +95,10 @@ describe('ChunksInfo queries', () => {
 describe('Chunk', () => {
   it('has the JSON form of the stored chunk list', () => {
     const json = JSON.stringify([c(0, 9), c(12, 20)].map((x) => x.toJson()));
-    expect(JSON.parse(json)).toEqual([{ start: 0, end: 9 }, { start: 12, end: 20 }]);
+    expect(JSON.parse(json)).toEqual([
+      { start: 0, end: 9 },
+      { start: 12, end: 20 },
+    ]);
     expect(new Chunk(5).toJson()).toEqual({ start: 5, end: null });
     expect(Chunk.fromJson({ start: 5, end: null }).equals(new Chunk(5))).toBe(true);
     expect(Chunk.fromJson({ start: 0, end: 9 }).equals(c(0, 9))).toBe(true);

@@ -19,7 +19,12 @@ const notForUpstream = new Set(['host', 'content-length', 'range', 'accept-encod
 function connectionTokens(headers: IncomingHttpHeaders): Set<string> {
   const value = headers.connection;
   const text = Array.isArray(value) ? value.join(',') : (value ?? '');
-  return new Set(text.split(',').map((token) => token.trim().toLowerCase()).filter(Boolean));
+  return new Set(
+    text
+      .split(',')
+      .map((token) => token.trim().toLowerCase())
+      .filter(Boolean),
+  );
 }
 
 /**

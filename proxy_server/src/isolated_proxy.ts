@@ -90,7 +90,8 @@ export async function startIsolatedProxy(target: string, options: ProxyWorkerOpt
   );
   report.port1.on('message', (message: unknown) => {
     if (message instanceof MessagePort) onControlPort(message);
-    else if ((message as ProxyBoundMessage | null)?.type === 'bound') onBound((message as ProxyBoundMessage).address ?? undefined);
+    else if ((message as ProxyBoundMessage | null)?.type === 'bound')
+      onBound((message as ProxyBoundMessage).address ?? undefined);
     else onNoControlPort(new Error('The proxy worker did not send its control port first'));
   });
   void exited.then(() => {

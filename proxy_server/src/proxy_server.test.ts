@@ -20,12 +20,22 @@ let proxy: ProxyServer;
 let base: string;
 let logs: string[];
 
-async function startProxy(files: Record<string, StubFile>, target?: string, clientIdleTimeoutMs?: number): Promise<void> {
+async function startProxy(
+  files: Record<string, StubFile>,
+  target?: string,
+  clientIdleTimeoutMs?: number,
+): Promise<void> {
   cdn = await startStubCdn(files);
   logs = [];
   const log = (line: string): void => void logs.push(line);
   cache = new CacheSystem({ directory: await dirs.make(), log });
-  proxy = new ProxyServer(cache, { port: 0, allowedOrigins: [appOrigin], admissionWaitMs: 20, clientIdleTimeoutMs, log });
+  proxy = new ProxyServer(cache, {
+    port: 0,
+    allowedOrigins: [appOrigin],
+    admissionWaitMs: 20,
+    clientIdleTimeoutMs,
+    log,
+  });
   await proxy.init(target ?? cdn.url, new UpstreamClient());
   base = `http://127.0.0.1:${proxy.address!.port}`;
 }
@@ -55,12 +65,24 @@ describe('ProxyServer answers without asking the target', () => {
   it.each([
     ['the bare root', 'GET', '/', {}, 400],
     ['the bare root with DELETE', 'DELETE', '/', {}, 400],
-    ['a valid If-Modified-Since for a key never cached', 'GET', '/never', { 'if-modified-since': 'Sun, 06 Nov 1994 08:49:37 GMT' }, 304],
+    [
+      'a valid If-Modified-Since for a key never cached',
+      'GET',
+      '/never',
+      { 'if-modified-since': 'Sun, 06 Nov 1994 08:49:37 GMT' },
+      304,
+    ],
     ['an asctime If-Modified-Since', 'GET', '/m1', { 'if-modified-since': 'Sun Nov  6 08:49:37 1994' }, 304],
     ['a key that is no safe file name', 'GET', '/a/..', {}, 400],
     ['a hidden-file key', 'GET', '/%2Ehidden', {}, 400],
     ['a foreign Host (DNS rebinding)', 'GET', '/m1', { host: 'evil.example:80' }, 403],
-    ['a preflight from another origin', 'OPTIONS', '/m1', { origin: 'http://evil.example', 'access-control-request-method': 'DELETE' }, 403],
+    [
+      'a preflight from another origin',
+      'OPTIONS',
+      '/m1',
+      { origin: 'http://evil.example', 'access-control-request-method': 'DELETE' },
+      403,
+    ],
   ])('%s', async (_name, method, path, headers, status) => {
     const response = await get(path, headers, method);
     expect(response.status).toBe(status);
@@ -112,7 +134,17 @@ describe('ProxyServer serving from the cache and the target', () => {
   it.each<[string, Array<[number, number]>, string | undefined, Array<string | undefined>, number, [number, number]]>([
     ['bytes=100- cold', [], 'bytes=100-', ['bytes=100-'], 206, [100, 999]],
     ['bytes=0-99 with 50-199 cached', [[50, 199]], 'bytes=0-99', ['bytes=0-49'], 206, [0, 99]],
-    ['alternating cache and target parts', [[0, 99], [500, 599]], 'bytes=0-999', ['bytes=100-499', 'bytes=600-999'], 206, [0, 999]],
+    [
+      'alternating cache and target parts',
+      [
+        [0, 99],
+        [500, 599],
+      ],
+      'bytes=0-999',
+      ['bytes=100-499', 'bytes=600-999'],
+      206,
+      [0, 999],
+    ],
     ['a range wholly cached', [[0, 999]], 'bytes=10-19', [], 206, [10, 19]],
     ['a one-byte range', [], 'bytes=0-0', ['bytes=0-0'], 206, [0, 0]],
     ['an end past the end, cold', [], 'bytes=990-5000', ['bytes=990-5000'], 206, [990, 999]],
@@ -120,7 +152,17 @@ describe('ProxyServer serving from the cache and the target', () => {
     ['a range ending inside a cached part', [[300, 399]], 'bytes=250-349', ['bytes=250-299'], 206, [250, 349]],
     ['a range starting inside a cached part', [[300, 399]], 'bytes=350-499', ['bytes=400-499'], 206, [350, 499]],
     ['no range with the first bytes missing', [[100, 999]], undefined, ['bytes=0-99'], 200, [0, 999]],
-    ['no range with the middle missing', [[0, 99], [900, 999]], undefined, ['bytes=100-899'], 200, [0, 999]],
+    [
+      'no range with the middle missing',
+      [
+        [0, 99],
+        [900, 999],
+      ],
+      undefined,
+      ['bytes=100-899'],
+      200,
+      [0, 999],
+    ],
     ['a suffix range, which is ignored', [], 'bytes=-500', [undefined], 200, [0, 999]],
     ['several ranges, which are ignored', [[0, 999]], 'bytes=0-1,5-6', [], 200, [0, 999]],
   ])('%s', async (_name, cached, range, asked, status, [first, last]) => {
@@ -251,7 +293,9 @@ describe('ProxyServer with a faulty target', () => {
     expect(response.status).toBe(status);
     expect(response.body.length).toBe(0);
     expect(await cache.getChunksInfo('m1')).toBeUndefined();
-    expect(logs).toContain(`[proxy] Server request finished without success: GET: ${cdn.url.slice(0, -1)}/m1, status: ${status}`);
+    expect(logs).toContain(
+      `[proxy] Server request finished without success: GET: ${cdn.url.slice(0, -1)}/m1, status: ${status}`,
+    );
   });
 
   it('aborts when a later part fails after the head went out', async () => {
@@ -381,9 +425,7 @@ describe('ProxyServer admission', () => {
 
   it('gives every place back whatever the requests did', async () => {
     await startProxy({ '/bad': { body: source, status: 500 }, '/cut': { body: source, breakAfter: 10 } });
-    await Promise.all(
-      Array.from({ length: 12 }, (_, i) => get(i % 3 === 0 ? '/bad' : i % 3 === 1 ? '/cut' : '/'))
-    );
+    await Promise.all(Array.from({ length: 12 }, (_, i) => get(i % 3 === 0 ? '/bad' : i % 3 === 1 ? '/cut' : '/')));
     await eventually(() => expect(proxy.count).toBe(0));
     expect((await get('/bad')).status).toBe(500);
   });

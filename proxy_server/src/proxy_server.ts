@@ -1,4 +1,10 @@
-import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isValidCacheKey } from '#proxy/_src/cache_key.ts';
 import { MAX_CACHED_FILE_SIZE, type CacheSystem } from './cache_system.ts';
@@ -282,7 +288,8 @@ export class ProxyServer {
       });
       exchange.headSent = true;
     }
-    if (exchange.req.method !== 'HEAD') await writeBody(exchange.res, info.data.subarray(part.start, (part.end as number) + 1));
+    if (exchange.req.method !== 'HEAD')
+      await writeBody(exchange.res, info.data.subarray(part.start, (part.end as number) + 1));
     return part.end as number;
   }
 
@@ -364,7 +371,11 @@ export class ProxyServer {
     const encoded = (answer.headers['content-encoding'] ?? 'identity') !== 'identity';
     // When another request is already buffering these very bytes for the cache, this one only passes them on:
     // a burst of players opening one file then holds one copy of it, not one each.
-    const store = exchange.isGet && total <= MAX_CACHED_FILE_SIZE && !encoded && !this.#isBuffering(exchange.key, partStart, partEnd);
+    const store =
+      exchange.isGet &&
+      total <= MAX_CACHED_FILE_SIZE &&
+      !encoded &&
+      !this.#isBuffering(exchange.key, partStart, partEnd);
     const wantedLength = partEnd - partStart + 1;
     const buffer = store ? new Uint8Array(wantedLength) : undefined;
     const buffering = store ? this.#startBuffering(exchange.key, partStart, partEnd) : undefined;
@@ -513,7 +524,8 @@ function keyOf(url: string): string | undefined {
 /** Where an upstream answer's body starts in the file, and the file's total; absent when it cannot be told. */
 function answerSpan(answer: IncomingMessage, askedRange: boolean): { start: number; total: number } | undefined {
   const range = parseContentRange(answer.headers['content-range']);
-  if (answer.statusCode === 206) return range?.total === undefined ? undefined : { start: range.start, total: range.total };
+  if (answer.statusCode === 206)
+    return range?.total === undefined ? undefined : { start: range.start, total: range.total };
   // A whole answer (no range asked, or the target ignored it) starts at byte 0.
   if (askedRange && answer.headers['content-range'] !== undefined) return undefined;
   const length = parseContentLength(answer.headers['content-length']);

@@ -22,14 +22,17 @@ export class UpstreamClient {
     if (this.#closed) return Promise.reject(new Error('The upstream client is closed'));
     const address = new URL(url);
     const secure = address.protocol === 'https:';
-    if (!secure && address.protocol !== 'http:') return Promise.reject(new Error(`Unsupported upstream scheme: ${address.protocol}`));
+    if (!secure && address.protocol !== 'http:')
+      return Promise.reject(new Error(`Unsupported upstream scheme: ${address.protocol}`));
     return new Promise((resolve, reject) => {
       const request = (secure ? https : http).request(address, {
         method,
         headers,
         agent: secure ? this.#httpsAgent : this.#httpAgent,
       });
-      request.setTimeout(this.#idleTimeoutMs, () => request.destroy(new Error(`No upstream data for ${this.#idleTimeoutMs} ms`)));
+      request.setTimeout(this.#idleTimeoutMs, () =>
+        request.destroy(new Error(`No upstream data for ${this.#idleTimeoutMs} ms`)),
+      );
       request.once('response', resolve);
       request.once('error', reject);
       request.end();

@@ -11,7 +11,12 @@ function setup(initial: string, loggedIn = false) {
   const context: RouterContext = { auth, home: { showsUnfilteredHome: true, loadHomeArtworks: vi.fn() } };
   const refresh = new StreamController<void>();
   const Creator = ({ params }: PageProps) => <p>creator {params.creatorId}</p>;
-  const { router, memory } = createMobileAppRouter({ context, refresh, history: createMemoryHistory({ initialEntries: [initial] }), pages: { '/creators/:creatorId': Creator } });
+  const { router, memory } = createMobileAppRouter({
+    context,
+    refresh,
+    history: createMemoryHistory({ initialEntries: [initial] }),
+    pages: { '/creators/:creatorId': Creator },
+  });
   render(<RouterProvider router={router} />);
   return { router, memory, auth, refresh };
 }

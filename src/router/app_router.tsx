@@ -1,4 +1,14 @@
-import { createBrowserHistory, createRootRoute, createRoute, createRouter, Outlet, redirect, useRouterState, type RouterHistory, type AnyRoute } from '@tanstack/react-router';
+import {
+  createBrowserHistory,
+  createRootRoute,
+  createRoute,
+  createRouter,
+  Outlet,
+  redirect,
+  useRouterState,
+  type RouterHistory,
+  type AnyRoute,
+} from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import type { Stream } from '#core/foundation/stream_controller.ts';
 import { resolveRedirect, RouterMemory, type RouterContext } from './route_guards.ts';
@@ -62,10 +72,16 @@ export function createMobileAppRouter(options: AppRouterOptions) {
   const children: AnyRoute[] = routeTable.map((entry) => {
     const Page = options.pages?.[entry.path];
     function RoutePage() {
-      const state = useRouterState({ select: (s) => ({ href: s.location.href, params: s.matches.at(-1)?.params ?? {} }) });
+      const state = useRouterState({
+        select: (s) => ({ href: s.location.href, params: s.matches.at(-1)?.params ?? {} }),
+      });
       // The feed is where a guest who then logs in wants to come back to.
       if (entry.path === '/feed') memory.rememberedLocation = state.href;
-      const page = Page ? <Page params={state.params as Record<string, string>} location={state.href} /> : <Placeholder entry={entry} />;
+      const page = Page ? (
+        <Page params={state.params as Record<string, string>} location={state.href} />
+      ) : (
+        <Placeholder entry={entry} />
+      );
       // Slide-in pages enter from 0.75 of the width, ease-in, over 200 ms (app.css).
       return entry.kind === 'slideIn' ? <div className="slide-in-page">{page}</div> : page;
     }
@@ -80,4 +96,3 @@ export function createMobileAppRouter(options: AppRouterOptions) {
   options.refresh?.listen(() => void router.invalidate());
   return { router, memory };
 }
-

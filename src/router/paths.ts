@@ -66,13 +66,24 @@ const adminPaths: Record<AdminSection, string> = {
   [AdminSection.artworksByCreator]: path('admin', 'artworks', 'creator', ':creatorId'),
   [AdminSection.creatorArtworksSearch]: path('admin', 'creator', ':creatorId', 'artworks', 'search', ':searchTag'),
   [AdminSection.creatorFolder]: path('admin', 'creator', ':creatorId', 'folder', ':folderId'),
-  [AdminSection.creatorFolderSearch]: path('admin', 'creator', ':creatorId', 'folder', ':folderId', 'search', ':searchTag'),
+  [AdminSection.creatorFolderSearch]: path(
+    'admin',
+    'creator',
+    ':creatorId',
+    'folder',
+    ':folderId',
+    'search',
+    ':searchTag',
+  ),
   [AdminSection.duplicateArtworks]: path('admin', 'duplicates', ':artworkId'),
 };
 
 /** The path segments of a location, without its query or fragment. */
 export function pathSegments(location: string): string[] {
-  return location.split(/[?#]/, 1)[0]!.split('/').filter((segment) => segment !== '');
+  return location
+    .split(/[?#]/, 1)[0]!
+    .split('/')
+    .filter((segment) => segment !== '');
 }
 
 // Whole segments only: a folder named "administration" does not make an admin page.

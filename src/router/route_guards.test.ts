@@ -1,10 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RedirectLoopError, RouterMemory, cannotAccessWithoutLogin, resolveRedirect, type RouterContext } from './route_guards.ts';
+import {
+  RedirectLoopError,
+  RouterMemory,
+  cannotAccessWithoutLogin,
+  resolveRedirect,
+  type RouterContext,
+} from './route_guards.ts';
 import { matchRoute } from './route_table.ts';
 import { AppPaths, EditorSection, HomeSection, Paths, AdminSection, fillPath } from './paths.ts';
 
 function context(overrides: { loggedIn?: boolean; email?: string; code?: string; unfiltered?: boolean } = {}) {
-  const auth = { isLoggedIn: overrides.loggedIn ?? false, email: overrides.email ?? '', code: overrides.code ?? '', loginWithOAuth: vi.fn() };
+  const auth = {
+    isLoggedIn: overrides.loggedIn ?? false,
+    email: overrides.email ?? '',
+    code: overrides.code ?? '',
+    loginWithOAuth: vi.fn(),
+  };
   const home = { showsUnfilteredHome: overrides.unfiltered ?? false, loadHomeArtworks: vi.fn() };
   return { auth, home } satisfies RouterContext;
 }
@@ -123,7 +134,10 @@ describe('path builders', () => {
     [Paths.homePaths(), '/'],
     [Paths.homePaths(HomeSection.searchArtworksIntoFolder), '/folder/:folderId/artworks/search/:searchTag'],
     [Paths.editor(EditorSection.editArtworkInAr), '/editor/inAr/:artworkId'],
-    [Paths.adminPaths(AdminSection.creatorFolderSearch), '/admin/creator/:creatorId/folder/:folderId/search/:searchTag'],
+    [
+      Paths.adminPaths(AdminSection.creatorFolderSearch),
+      '/admin/creator/:creatorId/folder/:folderId/search/:searchTag',
+    ],
     [Paths.adminPaths(AdminSection.bannerNews), '/admin/settings/banner-news'],
     [Paths.profile(), '/profile/dashboard'],
     [AppPaths.creatorProfile('a b'), '/creators/a%20b'],

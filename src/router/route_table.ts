@@ -27,7 +27,12 @@ export const noLoginRequiredRoutes = [
 ] as const;
 
 const open = (path: string, page: string, kind: PageKind = 'noTransition'): RouteEntry => ({ path, page, kind });
-const named = (path: string, name: string, page: string, kind: PageKind = 'noTransition'): RouteEntry => ({ path, name, page, kind });
+const named = (path: string, name: string, page: string, kind: PageKind = 'noTransition'): RouteEntry => ({
+  path,
+  name,
+  page,
+  kind,
+});
 
 /** Every route of the app in matching order: the open routes first. */
 export const routeTable: readonly RouteEntry[] = [

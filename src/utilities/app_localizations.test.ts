@@ -65,7 +65,9 @@ describe('AppLocalization', () => {
   });
 
   it('stores values that are not texts in their text form', async () => {
-    AppLocalization.useAssetReader(readFromMemory({ 'assets/lang/en.json': '{"n": 3.5, "t": true, "z": null, "o": {"a": 1}}' }));
+    AppLocalization.useAssetReader(
+      readFromMemory({ 'assets/lang/en.json': '{"n": 3.5, "t": true, "z": null, "o": {"a": 1}}' }),
+    );
     await AppLocalization.load('en');
     expect(['n', 't', 'z', 'o'].map(AppLocalization.translate)).toEqual(['3.5', 'true', 'null', '{"a":1}']);
   });
@@ -88,7 +90,9 @@ describe('AppLocalization', () => {
   it('keeps the table of an older load when a newer one fails first', async () => {
     // The app locale's table is on its way when the device language, which has none, fails.
     let finishSlow!: (text: string) => void;
-    AppLocalization.useAssetReader(readFromMemory({ 'assets/lang/en.json': () => new Promise((resolve) => (finishSlow = resolve)) }));
+    AppLocalization.useAssetReader(
+      readFromMemory({ 'assets/lang/en.json': () => new Promise((resolve) => (finishSlow = resolve)) }),
+    );
     const slow = AppLocalization.load('en');
     await expect(AppLocalization.load('it')).rejects.toThrow('no asset assets/lang/it.json');
     finishSlow('{"standby_title":"English"}');
@@ -100,9 +104,21 @@ describe('AppLocalization', () => {
 describe('the shipped tables', () => {
   const codes = ['en', 'de', 'fr', 'ko', 'zh'];
   const appKeys = [
-    'permission_info', 'message_camera_denied', 'message_limit_reached', 'message_headphones_experience', 'message_bad_internet',
-    'message_no_internet', 'message_activate_flashlight', 'message_artwork_visible', 'message_minimum_metadata',
-    'standby_title', 'standby_subtitle', 'standby_description', 'permission_closed_info', 'permission_ask_again', 'message_settings_unavailable',
+    'permission_info',
+    'message_camera_denied',
+    'message_limit_reached',
+    'message_headphones_experience',
+    'message_bad_internet',
+    'message_no_internet',
+    'message_activate_flashlight',
+    'message_artwork_visible',
+    'message_minimum_metadata',
+    'standby_title',
+    'standby_subtitle',
+    'standby_description',
+    'permission_closed_info',
+    'permission_ask_again',
+    'message_settings_unavailable',
   ];
 
   it.each(codes)('%s has a text for every key the app reads, with balanced bold tags', async (code) => {

@@ -89,7 +89,8 @@ function languageCodeOf(locale: string): string {
 
 function parseTable(path: string, text: string): ReadonlyMap<string, string> {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`The string table "${path}" is not a JSON object`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError(`The string table "${path}" is not a JSON object`);
   return new Map(Object.entries(value).map(([key, entry]) => [key, textForm(entry)]));
 }
 

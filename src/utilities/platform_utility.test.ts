@@ -8,7 +8,8 @@ import { getFileExtension } from './file_extension.ts';
 import { isUrl } from './url_image.tsx';
 import { EyeDropper } from './unsupported_features.ts';
 
-const pixel = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
+const pixel =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
 const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15';
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156.0 Safari/537.36';
 
@@ -31,7 +32,9 @@ describe('device details', () => {
   });
 
   it('gives empty texts on a platform that is neither', async () => {
-    expect((await PlatformUtility.getDeviceDetails({ userAgent: desktop })).equals(new DeviceDetails('', '', ''))).toBe(true);
+    expect((await PlatformUtility.getDeviceDetails({ userAgent: desktop })).equals(new DeviceDetails('', '', ''))).toBe(
+      true,
+    );
   });
 
   it('makes the unique id once and keeps it across runs', async () => {

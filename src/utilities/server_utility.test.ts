@@ -12,9 +12,17 @@ beforeEach(() => {
 
 describe('country detection', () => {
   it.each([
-    ['the first service answers', [json(200, { country: 'at' }), json(200, { countryCode: 'DE' }), json(200, {})], 'AT'],
+    [
+      'the first service answers',
+      [json(200, { country: 'at' }), json(200, { countryCode: 'DE' }), json(200, {})],
+      'AT',
+    ],
     ['the first fails, the second answers', [text(500, ''), json(200, { countryCode: 'DE' }), json(200, {})], 'DE'],
-    ['a service without a code counts as no answer', [json(200, { country: null }), json(200, { countryCode: 'Germany' }), json(200, { geoplugin_countryCode: 'FR' })], 'FR'],
+    [
+      'a service without a code counts as no answer',
+      [json(200, { country: null }), json(200, { countryCode: 'Germany' }), json(200, { geoplugin_countryCode: 'FR' })],
+      'FR',
+    ],
     ['a body that is not JSON', [text(200, '<html>'), json(200, { countryCode: 'KR' }), json(200, {})], 'KR'],
   ])('%s', async (_name, answers, expected) => {
     const { fetch, calls } = fakeFetch((_c, i) => answers[i]!);

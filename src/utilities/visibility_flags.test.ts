@@ -14,7 +14,13 @@ import type { StateSource } from './state_source.ts';
 import { UserWidgetVisibility } from './user_widget_visibility.ts';
 import { visibilityFlagsFor, type VisibilityFlags } from './visibility_flags.ts';
 
-type UserTraits = { accountType?: AccountType; administrator?: boolean; superAdministrator?: boolean; proEditor?: boolean; trialUsed?: boolean };
+type UserTraits = {
+  accountType?: AccountType;
+  administrator?: boolean;
+  superAdministrator?: boolean;
+  proEditor?: boolean;
+  trialUsed?: boolean;
+};
 
 const userState = (traits: UserTraits | null) =>
   new UserState(
@@ -34,9 +40,24 @@ const userState = (traits: UserTraits | null) =>
   );
 
 const plan = (tier: TierName | null) =>
-  tier === null ? new PaymentState() : new PaymentState(LoadedState.loaded, new SubscriptionModel({ ...SubscriptionModel.initial(), tierName: tier }), true);
+  tier === null
+    ? new PaymentState()
+    : new PaymentState(
+        LoadedState.loaded,
+        new SubscriptionModel({ ...SubscriptionModel.initial(), tierName: tier }),
+        true,
+      );
 
-const order: (keyof VisibilityFlags)[] = ['showViewsDetails', 'showInviteFriends', 'showLifetimeViews', 'showSubscriptionButton', 'showStatistics', 'showAdministration', 'canUseProEditor', 'isTrialUsed'];
+const order: (keyof VisibilityFlags)[] = [
+  'showViewsDetails',
+  'showInviteFriends',
+  'showLifetimeViews',
+  'showSubscriptionButton',
+  'showStatistics',
+  'showAdministration',
+  'canUseProEditor',
+  'isTrialUsed',
+];
 const asRow = (flags: VisibilityFlags) => order.map((key) => (flags[key] ? 'T' : 'F')).join('');
 
 const { artist, student } = AccountType;
@@ -58,7 +79,12 @@ describe('visibility flags', () => {
     ['marketplace', marketplace, {}, 'TTFTTFTF'],
     ['business', business, {}, 'TTFTTFTF'],
     ['businessLite', businessLite, {}, 'TTFTTFTF'],
-    ['no plan loaded yet', null, { accountType: artist, administrator: true, proEditor: true, trialUsed: true }, 'FFFFFTFT'],
+    [
+      'no plan loaded yet',
+      null,
+      { accountType: artist, administrator: true, proEditor: true, trialUsed: true },
+      'FFFFFTFT',
+    ],
   ])('%s', (_case, tier, traits, row) => {
     expect(asRow(visibilityFlagsFor(userState(traits), plan(tier)))).toBe(row);
   });

@@ -37,6 +37,8 @@ describe('WidgetVisibility', () => {
 
   it('is a programming error outside a holder', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Probe onRender={() => {}} />)).toThrow('useWidgetVisibility() was called outside a WidgetVisibility');
+    expect(() => render(<Probe onRender={() => {}} />)).toThrow(
+      'useWidgetVisibility() was called outside a WidgetVisibility',
+    );
   });
 });

@@ -37,7 +37,8 @@ export async function startStubCdn(files: Record<string, StubFile> = {}): Promis
     requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
     const file = map.get((req.url ?? '').split('?')[0] ?? '');
     if (!file) return void res.writeHead(404).end();
-    if (file.status !== undefined) return void res.writeHead(file.status, { 'content-type': 'text/plain' }).end('failure');
+    if (file.status !== undefined)
+      return void res.writeHead(file.status, { 'content-type': 'text/plain' }).end('failure');
     const size = file.body.length;
     const match = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
     let start = 0;

@@ -9,11 +9,46 @@ beforeEach(() => {
 
 describe('setEnvironment', () => {
   it.each([
-    ['production ignores overrides', 'production', { api: 'http://o/', cdn: 'http://o/', objectStorage: 'http://o/' }, ['https://api.plenora.app/', 'https://cdn.plenora.app/', 'https://os.plenora.app/'], 'accessToken', 'refreshToken'],
-    ['any other name is production', 'Live', { api: '', cdn: '', objectStorage: '' }, ['https://api.plenora.app/', 'https://cdn.plenora.app/', 'https://os.plenora.app/'], 'accessToken', 'refreshToken'],
-    ['staging with empty overrides', 'staging', { api: '', cdn: '', objectStorage: '' }, ['https://api.staging.plenora.app/', 'https://cdn.staging.plenora.app/', 'https://os.staging.plenora.app/'], 'accessTokenStaging', 'refreshTokenStaging'],
-    ['staging with only the API override', 'STAGING', { api: 'https://mine.test/', cdn: '', objectStorage: '' }, ['https://mine.test/', 'https://cdn.staging.plenora.app/', 'https://os.staging.plenora.app/'], 'accessTokenStaging', 'refreshTokenStaging'],
-    ['dev ignores overrides', 'Dev', { api: 'http://o/', cdn: '', objectStorage: '' }, ['http://dev.test/dev/', 'http://bucket.test/', 'http://os.test/'], 'accessTokenDev', 'refreshTokenDev'],
+    [
+      'production ignores overrides',
+      'production',
+      { api: 'http://o/', cdn: 'http://o/', objectStorage: 'http://o/' },
+      ['https://api.plenora.app/', 'https://cdn.plenora.app/', 'https://os.plenora.app/'],
+      'accessToken',
+      'refreshToken',
+    ],
+    [
+      'any other name is production',
+      'Live',
+      { api: '', cdn: '', objectStorage: '' },
+      ['https://api.plenora.app/', 'https://cdn.plenora.app/', 'https://os.plenora.app/'],
+      'accessToken',
+      'refreshToken',
+    ],
+    [
+      'staging with empty overrides',
+      'staging',
+      { api: '', cdn: '', objectStorage: '' },
+      ['https://api.staging.plenora.app/', 'https://cdn.staging.plenora.app/', 'https://os.staging.plenora.app/'],
+      'accessTokenStaging',
+      'refreshTokenStaging',
+    ],
+    [
+      'staging with only the API override',
+      'STAGING',
+      { api: 'https://mine.test/', cdn: '', objectStorage: '' },
+      ['https://mine.test/', 'https://cdn.staging.plenora.app/', 'https://os.staging.plenora.app/'],
+      'accessTokenStaging',
+      'refreshTokenStaging',
+    ],
+    [
+      'dev ignores overrides',
+      'Dev',
+      { api: 'http://o/', cdn: '', objectStorage: '' },
+      ['http://dev.test/dev/', 'http://bucket.test/', 'http://os.test/'],
+      'accessTokenDev',
+      'refreshTokenDev',
+    ],
   ])('%s', (_name, mode, overrides, [api, cdn, os], accessKey, refreshKey) => {
     u.setEnvironment(overrides, mode, dev);
     expect([u.urls.baseUrl, u.urls.baseImageUrl, u.urls.objectStorageUrl]).toEqual([api, cdn, os]);
@@ -43,7 +78,10 @@ describe('builders', () => {
     [() => u.getFolderStatisticsAdminUrl('abc12'), `${API}/v1/admin/users/folders/abc12/statistics`],
     [() => u.AdminApiUrls.bannerSettingNews(), `${API}/v1/admin/news`],
     [() => u.AdminApiUrls.users(50, 'bob'), `${API}/v2/admin/users?skip=50&limit=50&text=bob`],
-    [() => u.AdminApiUrls.getApprovals(10, 'pending'), `${API}/v1/admin/feed/approvals?skip=10&limit=10&status=pending`],
+    [
+      () => u.AdminApiUrls.getApprovals(10, 'pending'),
+      `${API}/v1/admin/feed/approvals?skip=10&limit=10&status=pending`,
+    ],
     [() => u.AdminApiUrls.updateArtworkCreator('a1', 'c2'), `${API}/admin/artworks/a1/creator/c2`],
     [() => u.AdminApiUrls.creatorFolders('u1', 0), `${API}/v1/admin/users/u1/folders?skip=0&limit=0`],
     [() => u.PaymentUrls.pricesUrl(), `${API}/v1/subscription/prices`],

@@ -14,8 +14,16 @@ interface Bases {
 }
 
 const fixedHosts: Record<Exclude<BuildEnvironment, 'dev'>, Bases> = {
-  production: { api: 'https://api.plenora.app/', cdn: 'https://cdn.plenora.app/', objectStorage: 'https://os.plenora.app/' },
-  staging: { api: 'https://api.staging.plenora.app/', cdn: 'https://cdn.staging.plenora.app/', objectStorage: 'https://os.staging.plenora.app/' },
+  production: {
+    api: 'https://api.plenora.app/',
+    cdn: 'https://cdn.plenora.app/',
+    objectStorage: 'https://os.plenora.app/',
+  },
+  staging: {
+    api: 'https://api.staging.plenora.app/',
+    cdn: 'https://cdn.staging.plenora.app/',
+    objectStorage: 'https://os.staging.plenora.app/',
+  },
 };
 
 const tokenKeySuffix: Record<BuildEnvironment, string> = { production: '', staging: 'Staging', dev: 'Dev' };
@@ -34,7 +42,11 @@ const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 export function setEnvironment(
   overrides: { api: string; cdn: string; objectStorage: string },
   buildMode: string = buildSettings.buildMode,
-  dev: Bases = { api: buildSettings.devApiUrl, cdn: buildSettings.devCdnUrl, objectStorage: buildSettings.devObjectStorageUrl },
+  dev: Bases = {
+    api: buildSettings.devApiUrl,
+    cdn: buildSettings.devCdnUrl,
+    objectStorage: buildSettings.devObjectStorageUrl,
+  },
 ): void {
   const environment = environmentOf(buildMode);
   let bases: Bases;
@@ -111,7 +123,8 @@ export const getFoldersUrl = (skip: number) => `${api('folders')}?skip=${enc(ski
 export const folderByIdUrl = (id: string) => api('folders', enc(id));
 export const foldersV2Url = () => api('v2', 'folders');
 export const getFolderStatisticsUrl = (id: string) => api('v2', 'folders', enc(id), 'statistics');
-export const getFolderStatisticsAdminUrl = (folderId: string) => api('v1', 'admin', 'users', '', 'folders', `${enc(folderId)}/statistics`);
+export const getFolderStatisticsAdminUrl = (folderId: string) =>
+  api('v1', 'admin', 'users', '', 'folders', `${enc(folderId)}/statistics`);
 
 // Administration.
 const adminV1 = () => `${api('v1', 'admin')}/`;
@@ -124,7 +137,8 @@ export const AdminApiUrls = {
   adminUsersUrl: () => joinPath(adminV2(), 'users'),
   users: (skip: number, text: string) => `${joinPath(adminV2(), 'users')}?skip=${enc(skip)}&limit=50&text=${enc(text)}`,
   baseFeedUrl: () => joinPath(adminV1(), 'feed', 'approvals'),
-  getApprovals: (skip: number, status: string) => `${joinPath(adminV1(), 'feed', 'approvals')}?skip=${enc(skip)}&limit=10&status=${enc(status)}`,
+  getApprovals: (skip: number, status: string) =>
+    `${joinPath(adminV1(), 'feed', 'approvals')}?skip=${enc(skip)}&limit=10&status=${enc(status)}`,
   adminArtworkUrl: () => api('admin', 'artworks'),
   skipArtworkViews: (id: string) => adminArtworks(id, 'skip-status'),
   artworkCreator: (id: string) => adminArtworks(id, 'creator'),
@@ -132,7 +146,8 @@ export const AdminApiUrls = {
   attemtEnableDuplicateArtwork: (id: string) => adminArtworks(id, 'attempt-duplicate-cloud-activation'),
   swapGroupOriginal: (id: string) => adminArtworks(id, 'swap-with-group-original'),
   disableDuplicateArtwork: (id: string) => adminArtworks(id, 'deactivate-duplicate'),
-  creatorFolders: (userId: string, skip: number) => `${joinPath(adminV1(), 'users', enc(userId), 'folders')}?skip=${enc(skip)}&limit=0`,
+  creatorFolders: (userId: string, skip: number) =>
+    `${joinPath(adminV1(), 'users', enc(userId), 'folders')}?skip=${enc(skip)}&limit=0`,
 };
 
 // Plans and payment.

@@ -28,7 +28,20 @@ describe('ConstantsObject', () => {
 
   it('writes eleven keys in order without the host, and the set-up record adds the unique id last', () => {
     const setup = new SetupObject('device-1', ConstantsObject.fromBuildMode(env('dev')));
-    expect(Object.keys(setup.toJson())).toEqual(['BuildMode', 'HalvernUrl', 'CDNurl', 'CachePath', 'SignaturePublicKey', 'VuforiaLicense', 'ClientAccessKey', 'ClientSecretKey', 'LabRecoURL', 'LabRecoDB', 'LabAPIKey', 'UniqueID']);
+    expect(Object.keys(setup.toJson())).toEqual([
+      'BuildMode',
+      'HalvernUrl',
+      'CDNurl',
+      'CachePath',
+      'SignaturePublicKey',
+      'VuforiaLicense',
+      'ClientAccessKey',
+      'ClientSecretKey',
+      'LabRecoURL',
+      'LabRecoDB',
+      'LabAPIKey',
+      'UniqueID',
+    ]);
     expect(setup.toJson().UniqueID).toBe('device-1');
     expect(setup.constants.toJson()).not.toHaveProperty('apiHost');
   });

@@ -57,7 +57,20 @@ export class ConstantsObject extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.buildMode, this.halvernUrl, this.cdnUrl, this.apiHost, this.cachePath, this.signaturePublicKey, this.vuforiaLicense, this.clientAccessKey, this.clientSecretKey, this.labRecoUrl, this.labRecoDb, this.labApiKey];
+    return [
+      this.buildMode,
+      this.halvernUrl,
+      this.cdnUrl,
+      this.apiHost,
+      this.cachePath,
+      this.signaturePublicKey,
+      this.vuforiaLicense,
+      this.clientAccessKey,
+      this.clientSecretKey,
+      this.labRecoUrl,
+      this.labRecoDb,
+      this.labApiKey,
+    ];
   }
 
   toJson(): Record<string, string> {

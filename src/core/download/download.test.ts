@@ -30,7 +30,9 @@ describe('Download', () => {
 
   it.each([404, 500, 302])('fails on status %s and writes nothing', async (status) => {
     const { files, download } = setUp(status, new TextEncoder().encode('<html>Not found</html>'));
-    await expect(download.downloadImage('https://cdn.test/x', 'x')).rejects.toEqual(new DownloadError('https://cdn.test/x', status));
+    await expect(download.downloadImage('https://cdn.test/x', 'x')).rejects.toEqual(
+      new DownloadError('https://cdn.test/x', status),
+    );
     await expect(download.downloadVideo('https://cdn.test/x', 'x')).rejects.toBeInstanceOf(DownloadError);
     expect(files.downloads.size + files.temporary.size).toBe(0);
   });

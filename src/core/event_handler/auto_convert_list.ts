@@ -7,7 +7,8 @@ export function autoConvertList(list: readonly unknown[]): unknown[] {
   const first = list[0];
   if (typeof first === 'number' && Number.isInteger(first)) {
     return list.map((item) => {
-      if (typeof item !== 'number' || !Number.isInteger(item)) throw new TypeError(`Expected a list of integers, found ${JSON.stringify(item)}`);
+      if (typeof item !== 'number' || !Number.isInteger(item))
+        throw new TypeError(`Expected a list of integers, found ${JSON.stringify(item)}`);
       return item;
     });
   }

@@ -49,7 +49,12 @@ export function buildDecodingTables(layers: LayerDecoders): DecodingTables {
     ['ChangeUrl', paramsOf(int, text)],
     ['LayerCropValues', paramsWith(int, layers.cropData)],
     ['SetResolution', paramsWith(int, layers.resolution)],
-    ['ConfirmStripe', layers.stripeError ? (json: JsonObject) => Params.fromJson(json, { data2Constructor: layers.stripeError, types: [nullable(text)] }) : paramsOf(nullable(text), dynamic)],
+    [
+      'ConfirmStripe',
+      layers.stripeError
+        ? (json: JsonObject) => Params.fromJson(json, { data2Constructor: layers.stripeError, types: [nullable(text)] })
+        : paramsOf(nullable(text), dynamic),
+    ],
   ]);
   const answers = new Map<string, PayloadConstructor>([
     ['AddLayerObject', layers.layer],

@@ -47,7 +47,10 @@ export class EventData<T = unknown> extends Equatable {
 
   static fromJson<T = unknown>(map: JsonObject, constructor?: PayloadConstructor): EventData<T> {
     const eventName = map.eventName;
-    if (typeof eventName !== 'string') throw new TypeError(`A player message needs a text "eventName", found ${JSON.stringify(toPlain(map.eventName ?? null))}`);
+    if (typeof eventName !== 'string')
+      throw new TypeError(
+        `A player message needs a text "eventName", found ${JSON.stringify(toPlain(map.eventName ?? null))}`,
+      );
     return new EventData<T>({
       eventName,
       id: readOr(map, 'id', 'number', 0) as number,
@@ -86,7 +89,9 @@ function readOr(map: JsonObject, key: string, kind: 'number' | 'string' | 'boole
   const value = map[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== kind || (kind === 'number' && !Number.isInteger(value))) {
-    throw new TypeError(`A player message's "${key}" must be ${kind === 'number' ? 'an integer' : `a ${kind}`}, found ${JSON.stringify(toPlain(value))}`);
+    throw new TypeError(
+      `A player message's "${key}" must be ${kind === 'number' ? 'an integer' : `a ${kind}`}, found ${JSON.stringify(toPlain(value))}`,
+    );
   }
   return value;
 }
@@ -94,7 +99,8 @@ function readOr(map: JsonObject, key: string, kind: 'number' | 'string' | 'boole
 function readPayload(data: JsonValue | undefined, constructor?: PayloadConstructor): unknown {
   if (data === undefined || data === null) return null;
   if (constructor) {
-    if (!isJsonObject(data)) throw new TypeError(`Expected a JSON object as "data", found ${describeForLog(toPlain(data))}`);
+    if (!isJsonObject(data))
+      throw new TypeError(`Expected a JSON object as "data", found ${describeForLog(toPlain(data))}`);
     const built = constructor(data);
     if (built !== null && built !== undefined) return built;
   }

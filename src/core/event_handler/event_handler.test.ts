@@ -12,7 +12,6 @@ import { PayloadTypes } from './payload_type.ts';
 import { decodePlayerJson, encodePlayerJson } from './player_json.ts';
 import { PromiseState } from './player_promise.ts';
 
-
 const imageLayer =
   '{"type":"image","id":7,"name":"Poster","visible":true,"selectable":true,"selected":false,' +
   '"transform":{"position":{"x":0,"y":0.5,"z":-1.0},"rotation":{"x":0,"y":90,"z":0.0},"scale":{"x":1.0,"y":1.0,"z":1}},' +
@@ -38,12 +37,36 @@ const lastReceived = () => standIn.transport.received.at(-1);
 
 describe('message encoding', () => {
   it.each([
-    ['no payload', new EventData({ eventName: 'UnityInitVuforia' }), '{"eventName":"UnityInitVuforia","id":0,"asyncAnswer":false,"errorMessage":""}'],
-    ['a raw value', new EventData({ eventName: 'UnityMuteAudio', data: false }), '{"eventName":"UnityMuteAudio","id":0,"asyncAnswer":false,"errorMessage":"","data":false}'],
-    ['an answer with an error', new EventData({ eventName: 'X', id: 5, asyncAnswer: true, errorMessage: 'no' }), '{"eventName":"X","id":5,"asyncAnswer":true,"errorMessage":"no"}'],
-    ['Params with slots 3 and 4 empty', new EventData({ eventName: 'P', data: new Params(3, null) }), '{"eventName":"P","id":0,"asyncAnswer":false,"errorMessage":"","data":{"data1":3,"data2":null}}'],
-    ['Params with slot 4 only', new EventData({ eventName: 'P', data: new Params(null, 'a', null, 9) }), '{"eventName":"P","id":0,"asyncAnswer":false,"errorMessage":"","data":{"data1":null,"data2":"a","data4":9}}'],
-    ['a record with toJson inside Params', new EventData({ eventName: 'P', data: new Params(1, new ArtworkInfo({ artistName: 'A' })) }), '{"eventName":"P","id":0,"asyncAnswer":false,"errorMessage":"","data":{"data1":1,"data2":{"artistName":"A","artworkName":"","artworkDescription":"","websiteLink":"","facebookProfileLink":"","instagramProfileLink":"","twitterProfileLink":""}}}'],
+    [
+      'no payload',
+      new EventData({ eventName: 'UnityInitVuforia' }),
+      '{"eventName":"UnityInitVuforia","id":0,"asyncAnswer":false,"errorMessage":""}',
+    ],
+    [
+      'a raw value',
+      new EventData({ eventName: 'UnityMuteAudio', data: false }),
+      '{"eventName":"UnityMuteAudio","id":0,"asyncAnswer":false,"errorMessage":"","data":false}',
+    ],
+    [
+      'an answer with an error',
+      new EventData({ eventName: 'X', id: 5, asyncAnswer: true, errorMessage: 'no' }),
+      '{"eventName":"X","id":5,"asyncAnswer":true,"errorMessage":"no"}',
+    ],
+    [
+      'Params with slots 3 and 4 empty',
+      new EventData({ eventName: 'P', data: new Params(3, null) }),
+      '{"eventName":"P","id":0,"asyncAnswer":false,"errorMessage":"","data":{"data1":3,"data2":null}}',
+    ],
+    [
+      'Params with slot 4 only',
+      new EventData({ eventName: 'P', data: new Params(null, 'a', null, 9) }),
+      '{"eventName":"P","id":0,"asyncAnswer":false,"errorMessage":"","data":{"data1":null,"data2":"a","data4":9}}',
+    ],
+    [
+      'a record with toJson inside Params',
+      new EventData({ eventName: 'P', data: new Params(1, new ArtworkInfo({ artistName: 'A' })) }),
+      '{"eventName":"P","id":0,"asyncAnswer":false,"errorMessage":"","data":{"data1":1,"data2":{"artistName":"A","artworkName":"","artworkDescription":"","websiteLink":"","facebookProfileLink":"","instagramProfileLink":"","twitterProfileLink":""}}}',
+    ],
   ])('%s', (_name, message, text) => {
     expect(message.encode()).toBe(text);
   });
@@ -101,22 +124,33 @@ describe('message decoding', () => {
   });
 
   it('Params.fromJson refuses a slot of the wrong type', () => {
-    expect(() => Params.fromJson(decodePlayerJson('{"data1":"1","data2":true}') as never, { types: [PayloadTypes.int, PayloadTypes.bool] })).toThrow(
-      'Params data1: expected int',
-    );
+    expect(() =>
+      Params.fromJson(decodePlayerJson('{"data1":"1","data2":true}') as never, {
+        types: [PayloadTypes.int, PayloadTypes.bool],
+      }),
+    ).toThrow('Params data1: expected int');
   });
 });
 
 describe('requests', () => {
   it('a request is answered by the host and the answer fulfils it once', async () => {
     const fulfilled: unknown[] = [];
-    handler.sendEventAsync('AddTouchBlockArea', (v) => fulfilled.push(v), () => fulfilled.push('rejected'), { id: -1 });
+    handler.sendEventAsync(
+      'AddTouchBlockArea',
+      (v) => fulfilled.push(v),
+      () => fulfilled.push('rejected'),
+      { id: -1 },
+    );
     await flush();
     const id = (decodePlayerJson(lastReceived()!) as { id: number }).id;
-    expect(lastReceived()).toBe(`{"eventName":"AddTouchBlockArea","id":${id},"asyncAnswer":false,"errorMessage":"","data":{"id":-1}}`);
+    expect(lastReceived()).toBe(
+      `{"eventName":"AddTouchBlockArea","id":${id},"asyncAnswer":false,"errorMessage":"","data":{"id":-1}}`,
+    );
     expect([fulfilled, handler.promises.size]).toEqual([[1], 0]);
     // The same answer again finds no request waiting.
-    handler.handleReceivedData(`{"eventName":"AddTouchBlockArea","id":${id},"asyncAnswer":true,"errorMessage":"","data":2}`);
+    handler.handleReceivedData(
+      `{"eventName":"AddTouchBlockArea","id":${id},"asyncAnswer":true,"errorMessage":"","data":2}`,
+    );
     expect(fulfilled).toEqual([1]);
     expect(logs).toContain(`Promise with id ${id} not found.`);
   });
@@ -125,7 +159,12 @@ describe('requests', () => {
     vi.useFakeTimers();
     standIn.host.neverAnswer('UpdateArtworkUrl');
     const outcomes: string[] = [];
-    handler.sendEventAsync('UpdateArtworkUrl', () => outcomes.push('fulfilled'), (m) => outcomes.push(m), 'https://cdn/a.json');
+    handler.sendEventAsync(
+      'UpdateArtworkUrl',
+      () => outcomes.push('fulfilled'),
+      (m) => outcomes.push(m),
+      'https://cdn/a.json',
+    );
     await flush();
     const id = (decodePlayerJson(lastReceived()!) as { id: number }).id;
     const promise = handler.promises.get(id)!;
@@ -136,7 +175,9 @@ describe('requests', () => {
     expect(promise.state).toBe(PromiseState.rejected);
     expect(handler.promises.has(id)).toBe(false);
 
-    handler.handleReceivedData(`{"eventName":"UpdateArtworkUrl","id":${id},"asyncAnswer":true,"errorMessage":"","data":true}`);
+    handler.handleReceivedData(
+      `{"eventName":"UpdateArtworkUrl","id":${id},"asyncAnswer":true,"errorMessage":"","data":true}`,
+    );
     expect(outcomes).toHaveLength(1);
     expect(logs).toContain(`Promise with id ${id} not found.`);
   });
@@ -144,9 +185,33 @@ describe('requests', () => {
   it('masks the constants record\'s keys in the time-out text of "SetConstants"', async () => {
     vi.useFakeTimers();
     standIn.host.neverAnswer('SetConstants');
-    const setup = new SetupObject('device-1', new ConstantsObject('dev', 'http://api', 'http://cdn/', 'api', '/dev.cache', 'plenora_public_SECRET', 'LICENCE', 'ACCESS', 'SECRETKEY', 'http://lab/', 'db', 'pk_LAB'));
+    const setup = new SetupObject(
+      'device-1',
+      new ConstantsObject(
+        'dev',
+        'http://api',
+        'http://cdn/',
+        'api',
+        '/dev.cache',
+        'plenora_public_SECRET',
+        'LICENCE',
+        'ACCESS',
+        'SECRETKEY',
+        'http://lab/',
+        'db',
+        'pk_LAB',
+      ),
+    );
     let message = '';
-    handler.sendEventAsync('SetConstants', () => {}, (m) => (message = m), setup, undefined, undefined, 10);
+    handler.sendEventAsync(
+      'SetConstants',
+      () => {},
+      (m) => (message = m),
+      setup,
+      undefined,
+      undefined,
+      10,
+    );
     await flush();
     vi.advanceTimersByTime(10);
     expect(message).toMatch(/^Async event timed out:\nSetConstants\nData: \{"BuildMode":"dev"/);
@@ -166,7 +231,11 @@ describe('requests', () => {
 
     let rejected = '';
     standIn.host.neverAnswer('X');
-    handler.sendEventAsync('X', () => {}, (m) => (rejected = m));
+    handler.sendEventAsync(
+      'X',
+      () => {},
+      (m) => (rejected = m),
+    );
     await flush();
     const id = (decodePlayerJson(standIn.transport.received.at(-1)!) as { id: number }).id;
     handler.handleReceivedData(`{"eventName":"X","id":${id},"asyncAnswer":true,"errorMessage":"bad","data":1}`);
@@ -174,8 +243,23 @@ describe('requests', () => {
   });
 
   it('builds Params from data2 and data3, and sendEventAsync4 from four values', async () => {
-    handler.sendEventAsync('ChangeUrlAlphaMask', () => {}, () => {}, 3, 'https://cdn/v.mp4', null);
-    handler.sendEventAsync4('AddLayerObject', () => {}, () => {}, 2, 'https://cdn/v.mp4', 'v.mp4', -90);
+    handler.sendEventAsync(
+      'ChangeUrlAlphaMask',
+      () => {},
+      () => {},
+      3,
+      'https://cdn/v.mp4',
+      null,
+    );
+    handler.sendEventAsync4(
+      'AddLayerObject',
+      () => {},
+      () => {},
+      2,
+      'https://cdn/v.mp4',
+      'v.mp4',
+      -90,
+    );
     await flush();
     const [a, b] = standIn.transport.received.map((t) => (decodePlayerJson(t) as { data: unknown }).data);
     expect(a).toEqual({ data1: 3, data2: 'https://cdn/v.mp4' });
@@ -187,10 +271,19 @@ describe('requests', () => {
     handler.listenTo('ChangeUrl', (v) => seen.push(v));
     handler.handleReceivedData('{"eventName":"ChangeUrl","data":{"data1":7,"data2":"https://cdn/b.png"}}');
     standIn.host.neverAnswer('ChangeUrl');
-    handler.sendEventAsync('ChangeUrl', (v) => seen.push(v), () => {}, 7, 'https://cdn/b.png', 'png');
+    handler.sendEventAsync(
+      'ChangeUrl',
+      (v) => seen.push(v),
+      () => {},
+      7,
+      'https://cdn/b.png',
+      'png',
+    );
     await flush();
     const id = (decodePlayerJson(lastReceived()!) as { id: number }).id;
-    handler.handleReceivedData(`{"eventName":"ChangeUrl","id":${id},"asyncAnswer":true,"errorMessage":"","data":${imageLayer}}`);
+    handler.handleReceivedData(
+      `{"eventName":"ChangeUrl","id":${id},"asyncAnswer":true,"errorMessage":"","data":${imageLayer}}`,
+    );
     expect(seen[0]).toEqual(new Params(7, 'https://cdn/b.png'));
     expect(seen[1]).toBeInstanceOf(BaseLayer);
     expect((seen[1] as BaseLayer).id).toBe(7);
@@ -203,7 +296,15 @@ describe('requests', () => {
       decodingTables,
     );
     let rejected = '';
-    broken.sendEventAsync('OpenEditor', () => {}, (m) => (rejected = m), false, undefined, undefined, 60_000);
+    broken.sendEventAsync(
+      'OpenEditor',
+      () => {},
+      (m) => (rejected = m),
+      false,
+      undefined,
+      undefined,
+      60_000,
+    );
     await flush();
     expect(logs).toContain('Error: channel closed');
     vi.advanceTimersByTime(60_000);
@@ -215,9 +316,13 @@ describe('listening', () => {
   it('every listener of a name receives each payload, also when one of them fails', () => {
     const a: unknown[] = [];
     const b: unknown[] = [];
-    handler.listenTo('Rotate', () => {
-      throw new Error('screen gone');
-    }, PayloadTypes.text);
+    handler.listenTo(
+      'Rotate',
+      () => {
+        throw new Error('screen gone');
+      },
+      PayloadTypes.text,
+    );
     handler.listenTo('Rotate', (v) => a.push(v), PayloadTypes.text);
     const sub = handler.listenTo('Rotate', (v) => b.push(v), PayloadTypes.text);
     handler.handleReceivedData('{"eventName":"Rotate","data":"landscapeLeft"}');
@@ -229,7 +334,9 @@ describe('listening', () => {
   it('a second listener of another type fails after the log line', () => {
     handler.listenTo('CurrentMemoryUpdated', () => {}, PayloadTypes.int);
     expect(() => handler.listenTo('CurrentMemoryUpdated', () => {}, PayloadTypes.text)).toThrow(TypeError);
-    expect(logs).toContain('Tried registering String data type of already registered event CurrentMemoryUpdated, which has type int.');
+    expect(logs).toContain(
+      'Tried registering String data type of already registered event CurrentMemoryUpdated, which has type int.',
+    );
   });
 
   it('a payload that does not fit the listener fails that message only', () => {
@@ -251,7 +358,9 @@ describe('listening', () => {
     handler.handleReceivedData('{"eventName":"LayerSelectable","data":{"data1":4,"data2":false}}');
     expect(infos).toEqual([new ArtworkInfo({ artistName: 'Ann', artworkName: 'Sea' })]);
     expect(pairs).toEqual([[4, false]]);
-    expect(() => handler.handleReceivedData('{"eventName":"LayerSelectable","data":{"data1":"4","data2":false}}')).toThrow('Params data1');
+    expect(() =>
+      handler.handleReceivedData('{"eventName":"LayerSelectable","data":{"data1":"4","data2":false}}'),
+    ).toThrow('Params data1');
   });
 
   it('drops a plain event with no listener', () => {
@@ -261,8 +370,19 @@ describe('listening', () => {
 
 describe('requests of the player', () => {
   it.each([
-    ['a handler', (h: EventHandlerMobile) => h.registerAnswerHandler0('GetConstants', async () => ({ UniqueID: 'd' })), { data: { UniqueID: 'd' }, errorMessage: '' }],
-    ['a failing handler', (h: EventHandlerMobile) => h.registerAnswerHandler0('GetConstants', () => { throw new Error('not ready'); }), { data: null, errorMessage: 'not ready' }],
+    [
+      'a handler',
+      (h: EventHandlerMobile) => h.registerAnswerHandler0('GetConstants', async () => ({ UniqueID: 'd' })),
+      { data: { UniqueID: 'd' }, errorMessage: '' },
+    ],
+    [
+      'a failing handler',
+      (h: EventHandlerMobile) =>
+        h.registerAnswerHandler0('GetConstants', () => {
+          throw new Error('not ready');
+        }),
+      { data: null, errorMessage: 'not ready' },
+    ],
     ['no handler', () => true, { data: null, errorMessage: '' }],
   ])('with %s the host gets its answer', async (_name, register, expected) => {
     expect(register(handler)).toBe(true);
@@ -284,7 +404,15 @@ describe('requests of the player', () => {
 
   it('the host asks "GetConstants" once the app has sent "SetConstants"', async () => {
     handler.registerAnswerHandler0('GetConstants', () => ({ UniqueID: 'dev-1' }));
-    handler.sendEventAsync('SetConstants', () => {}, () => {}, { UniqueID: 'dev-1' }, undefined, undefined, 10);
+    handler.sendEventAsync(
+      'SetConstants',
+      () => {},
+      () => {},
+      { UniqueID: 'dev-1' },
+      undefined,
+      undefined,
+      10,
+    );
     await flush();
     expect(standIn.constants.asked).toEqual({ UniqueID: 'dev-1' });
   });
@@ -297,19 +425,29 @@ describe('method calls from the host', () => {
 });
 
 describe('messages that cannot be read', () => {
-  it('an answer rejects its request at once with the reader\'s error', async () => {
+  it("an answer rejects its request at once with the reader's error", async () => {
     standIn.host.neverAnswer('AddLayerObject');
     let rejected = '';
-    handler.sendEventAsync('AddLayerObject', () => {}, (m) => (rejected = m), 1, '', '');
+    handler.sendEventAsync(
+      'AddLayerObject',
+      () => {},
+      (m) => (rejected = m),
+      1,
+      '',
+      '',
+    );
     await flush();
     const id = (decodePlayerJson(lastReceived()!) as { id: number }).id;
-    handler.handleReceivedData(`{"eventName":"AddLayerObject","id":${id},"asyncAnswer":true,"errorMessage":"","data":{"type":"image"}}`);
+    handler.handleReceivedData(
+      `{"eventName":"AddLayerObject","id":${id},"asyncAnswer":true,"errorMessage":"","data":{"type":"image"}}`,
+    );
     expect(rejected).not.toBe('');
     expect(handler.promises.has(id)).toBe(false);
   });
 
-  it('a request of the player that cannot be read is answered with the reader\'s error', async () => {
-    const text = '{"eventName":"UnitySendArtworkInfo","id":41,"asyncAnswer":false,"errorMessage":"","data":{"artistName":3}}';
+  it("a request of the player that cannot be read is answered with the reader's error", async () => {
+    const text =
+      '{"eventName":"UnitySendArtworkInfo","id":41,"asyncAnswer":false,"errorMessage":"","data":{"artistName":3}}';
     expect(() => handler.handleReceivedData(text)).toThrow(TypeError);
     await flush();
     const answer = decodePlayerJson(lastReceived()!) as Record<string, unknown>;

@@ -76,13 +76,31 @@ export abstract class EventHandler {
   }
 
   /** The same request as a JS promise, for callers that await; rejects with an `Error` of the rejection text. */
-  request<T = unknown>(name: string, data?: unknown, options: { data2?: unknown; data3?: unknown; timeoutMs?: number } = {}): Promise<T> {
+  request<T = unknown>(
+    name: string,
+    data?: unknown,
+    options: { data2?: unknown; data3?: unknown; timeoutMs?: number } = {},
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.sendEventAsync<T>(name, resolve, (message) => reject(new Error(message)), data, options.data2, options.data3, options.timeoutMs);
+      this.sendEventAsync<T>(
+        name,
+        resolve,
+        (message) => reject(new Error(message)),
+        data,
+        options.data2,
+        options.data3,
+        options.timeoutMs,
+      );
     });
   }
 
-  #request<T>(name: string, payload: unknown, onFulfilled: (value: T) => void, onRejected: (message: string) => void, timeoutMs: number): void {
+  #request<T>(
+    name: string,
+    payload: unknown,
+    onFulfilled: (value: T) => void,
+    onRejected: (message: string) => void,
+    timeoutMs: number,
+  ): void {
     const message = EventData.create(name, payload, { async: true });
     const text = message.encode();
     const promise = new PlayerPromise<unknown>({
@@ -96,18 +114,26 @@ export abstract class EventHandler {
     void this.sendToPlatform(text);
   }
 
-  listenTo<T>(name: string, onData: (value: T) => void, type: PayloadType<T> = PayloadTypes.dynamic as PayloadType<T>): StreamSubscription {
+  listenTo<T>(
+    name: string,
+    onData: (value: T) => void,
+    type: PayloadType<T> = PayloadTypes.dynamic as PayloadType<T>,
+  ): StreamSubscription {
     let stream = this.streamControllers.get(name);
     if (!stream) {
       const streamName = name;
       stream = {
         type: type as PayloadType<unknown>,
-        controller: new StreamController<unknown>({ onListenerError: (error) => channelLog(`Listener of ${streamName} failed: ${String(error)}`) }),
+        controller: new StreamController<unknown>({
+          onListenerError: (error) => channelLog(`Listener of ${streamName} failed: ${String(error)}`),
+        }),
       };
       this.streamControllers.set(name, stream);
     }
     if (!servesType(stream.type, type as PayloadType<unknown>)) {
-      channelLog(`Tried registering ${type.name} data type of already registered event ${name}, which has type ${stream.type.name}.`);
+      channelLog(
+        `Tried registering ${type.name} data type of already registered event ${name}, which has type ${stream.type.name}.`,
+      );
       throw new TypeError(`The event ${name} carries ${stream.type.name}, not ${type.name}`);
     }
     return stream.controller.listen((value) => onData(value as T));
@@ -117,16 +143,28 @@ export abstract class EventHandler {
     return this.listenTo(name, () => callback(), PayloadTypes.void);
   }
 
-  listenTo2<A, B>(name: string, callback: (a: A, b: B) => void, first: PayloadType<A>, second: PayloadType<B>): StreamSubscription {
+  listenTo2<A, B>(
+    name: string,
+    callback: (a: A, b: B) => void,
+    first: PayloadType<A>,
+    second: PayloadType<B>,
+  ): StreamSubscription {
     return this.listenTo(name, (params) => callback(params.data1 as A, params.data2 as B), paramsType(first, second));
   }
 
-  registerAnswerHandler<T, R>(name: string, handler: AnswerHandler<T, R>, type: PayloadType<T> = PayloadTypes.dynamic as PayloadType<T>): boolean {
+  registerAnswerHandler<T, R>(
+    name: string,
+    handler: AnswerHandler<T, R>,
+    type: PayloadType<T> = PayloadTypes.dynamic as PayloadType<T>,
+  ): boolean {
     if (this.answerHandlers.has(name)) {
       channelLog(`Answer handler for ${name} already registered.`);
       return false;
     }
-    this.answerHandlers.set(name, { type: type as PayloadType<unknown>, handler: handler as AnswerHandler<unknown, unknown> });
+    this.answerHandlers.set(name, {
+      type: type as PayloadType<unknown>,
+      handler: handler as AnswerHandler<unknown, unknown>,
+    });
     return true;
   }
 
@@ -149,7 +187,9 @@ export abstract class EventHandler {
       const reason = error instanceof Error ? error.message : String(error);
       // A request of the player that cannot be read still gets its answer, so the host does not wait for ever.
       if (!isAnswer && typeof id === 'number' && Number.isInteger(id) && id !== 0 && name !== '') {
-        void this.sendToPlatform(new EventData({ eventName: name, id, asyncAnswer: true, errorMessage: reason }).encode());
+        void this.sendToPlatform(
+          new EventData({ eventName: name, id, asyncAnswer: true, errorMessage: reason }).encode(),
+        );
         throw error;
       }
       // An answer that cannot be read still ends its request now, rather than at the time-out.
@@ -168,7 +208,9 @@ export abstract class EventHandler {
     const stream = this.streamControllers.get(message.eventName);
     if (!stream) return;
     if (!stream.type.accepts(message.data)) {
-      throw new TypeError(`The event ${message.eventName} expects ${stream.type.name}, got ${JSON.stringify(message.data)}`);
+      throw new TypeError(
+        `The event ${message.eventName} expects ${stream.type.name}, got ${JSON.stringify(message.data)}`,
+      );
     }
     stream.controller.add(message.data);
   }

@@ -20,7 +20,8 @@ function redact(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(redact);
   if (value !== null && typeof value === 'object' && !(value instanceof Num)) {
     const out: Record<string, JsonValue> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = secretKey.test(key) && item !== null ? '***' : redact(item as JsonValue);
+    for (const [key, item] of Object.entries(value))
+      out[key] = secretKey.test(key) && item !== null ? '***' : redact(item as JsonValue);
     return out;
   }
   return value;

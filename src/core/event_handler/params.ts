@@ -24,7 +24,10 @@ export class Params<A = unknown, B = unknown, C = unknown, D = unknown> extends 
     super();
   }
 
-  static fromJson<A = unknown, B = unknown, C = unknown, D = unknown>(map: JsonObject, options: ParamsReadOptions = {}): Params<A, B, C, D> {
+  static fromJson<A = unknown, B = unknown, C = unknown, D = unknown>(
+    map: JsonObject,
+    options: ParamsReadOptions = {},
+  ): Params<A, B, C, D> {
     const data2 = slot(map.data2);
     const slots = [
       plainSlot(map.data1),
@@ -34,7 +37,9 @@ export class Params<A = unknown, B = unknown, C = unknown, D = unknown> extends 
     ];
     options.types?.forEach((expected, index) => {
       if (expected && !expected.accepts(slots[index])) {
-        throw new TypeError(`Params data${index + 1}: expected ${expected.name}, found ${JSON.stringify(slots[index] ?? null)}`);
+        throw new TypeError(
+          `Params data${index + 1}: expected ${expected.name}, found ${JSON.stringify(slots[index] ?? null)}`,
+        );
       }
     });
     return new Params(slots[0] as A, slots[1] as B, slots[2] as C, slots[3] as D);
@@ -63,7 +68,8 @@ function plainSlot(value: JsonValue | undefined): unknown {
 }
 
 function readData2(value: JsonValue, constructor: (json: JsonObject) => unknown): unknown {
-  if (!isJsonObject(value)) throw new TypeError(`Params data2: expected a JSON object, found ${JSON.stringify(toPlain(value))}`);
+  if (!isJsonObject(value))
+    throw new TypeError(`Params data2: expected a JSON object, found ${JSON.stringify(toPlain(value))}`);
   return constructor(value);
 }
 
@@ -71,6 +77,7 @@ function readData2(value: JsonValue, constructor: (json: JsonObject) => unknown)
 export function paramsType<A, B>(first: PayloadType<A>, second: PayloadType<B>): PayloadType<Params<A, B>> {
   return {
     name: `Params<${first.name}, ${second.name}>`,
-    accepts: (value: unknown): value is Params<A, B> => value instanceof Params && first.accepts(value.data1) && second.accepts(value.data2),
+    accepts: (value: unknown): value is Params<A, B> =>
+      value instanceof Params && first.accepts(value.data1) && second.accepts(value.data2),
   };
 }

@@ -5,7 +5,11 @@ import { StreamController } from './stream_controller.ts';
 import { ServiceLocator } from './service_locator.ts';
 
 class Point extends Equatable {
-  constructor(readonly x: number, readonly y: number, readonly tags: readonly string[] = []) {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+    readonly tags: readonly string[] = [],
+  ) {
     super();
   }
   get props() {
@@ -37,8 +41,22 @@ describe('Equatable', () => {
 
 describe('Either', () => {
   it('folds to the side it holds and maps only the right', () => {
-    expect(right<number, string>(2).map((n) => n * 2).fold(() => -1, (n) => n)).toBe(4);
-    expect(left<string, number>('no').map((n) => n * 2).fold((e) => e, () => 'yes')).toBe('no');
+    expect(
+      right<number, string>(2)
+        .map((n) => n * 2)
+        .fold(
+          () => -1,
+          (n) => n,
+        ),
+    ).toBe(4);
+    expect(
+      left<string, number>('no')
+        .map((n) => n * 2)
+        .fold(
+          (e) => e,
+          () => 'yes',
+        ),
+    ).toBe('no');
   });
 });
 
@@ -53,7 +71,10 @@ describe('StreamController', () => {
     controller.add(2);
     subA.cancel();
     controller.add(3);
-    expect([a, b]).toEqual([[1, 2], [2, 3]]);
+    expect([a, b]).toEqual([
+      [1, 2],
+      [2, 3],
+    ]);
   });
 });
 

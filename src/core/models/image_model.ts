@@ -54,10 +54,17 @@ export class ImageModel extends Equatable {
 
   /** The compressed name is the server's own and is not sent back. */
   toJson(): ImageModelJson {
-    return { filename: this.filename, width: this.width, height: this.height, thumbnailFilename: this.thumbnailFilename };
+    return {
+      filename: this.filename,
+      width: this.width,
+      height: this.height,
+      thumbnailFilename: this.thumbnailFilename,
+    };
   }
 
-  copyWith(fields: Partial<Pick<ImageModel, 'filename' | 'thumbnailFilename' | 'compressedFilename' | 'width' | 'height'>>): ImageModel {
+  copyWith(
+    fields: Partial<Pick<ImageModel, 'filename' | 'thumbnailFilename' | 'compressedFilename' | 'width' | 'height'>>,
+  ): ImageModel {
     return new ImageModel({ ...this.#fields(), ...definedFields(fields) });
   }
 

@@ -54,7 +54,8 @@ export class JsonReader {
       if (fallback !== undefined) return fallback;
       throw new JsonDecodeError(`${this.#model}: missing required key "${key}"`);
     }
-    if (!accepts(value)) throw new JsonDecodeError(`${this.#model}: "${key}" must be ${expected}, got ${kindOf(value)}`);
+    if (!accepts(value))
+      throw new JsonDecodeError(`${this.#model}: "${key}" must be ${expected}, got ${kindOf(value)}`);
     return value;
   }
 }

@@ -15,7 +15,13 @@ describe('ImageModel', () => {
   });
 
   it('prefers the thumbnail as its effective file', () => {
-    const image = ImageModel.fromJson({ filename: 'a.png', thumbnailFilename: 't.png', compressedFilename: 'c.jpg', width: 1, height: 1 });
+    const image = ImageModel.fromJson({
+      filename: 'a.png',
+      thumbnailFilename: 't.png',
+      compressedFilename: 'c.jpg',
+      width: 1,
+      height: 1,
+    });
     expect(image.effectiveFile).toBe('t.png');
     expect(image.toJson()).not.toHaveProperty('compressedFilename');
   });

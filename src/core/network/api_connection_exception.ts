@@ -15,7 +15,8 @@ export class APIConnectionException extends Equatable {
 
   /** Reads {"status": int, "message": text | [text, ...]}; anything else is a TypeError. */
   static fromJson(json: unknown): APIConnectionException {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('APIConnectionException: not a JSON object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('APIConnectionException: not a JSON object');
     const { status, message } = json as Record<string, unknown>;
     if (!Number.isInteger(status)) throw new TypeError('APIConnectionException: "status" is not an integer');
     if (typeof message === 'string') return new APIConnectionException(status as number, message);

@@ -8,13 +8,24 @@ let service: Service;
 let now = Date.UTC(2026, 0, 1);
 
 beforeAll(async () => {
-  service = await createService({ dbPath: ':memory:', signatureKey: 'plenora_public_it', demoPassword: 'pw-it', accessTokenTtlSeconds: 60, clock: () => now, port: 0 });
+  service = await createService({
+    dbPath: ':memory:',
+    signatureKey: 'plenora_public_it',
+    demoPassword: 'pw-it',
+    accessTokenTtlSeconds: 60,
+    clock: () => now,
+    port: 0,
+  });
 });
 afterAll(() => service.close());
 
 it('after the access token expires, concurrent calls share one refresh and all succeed', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: service.apiBaseUrl, cdn: service.url, objectStorage: service.url });
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
+    api: service.apiBaseUrl,
+    cdn: service.url,
+    objectStorage: service.url,
+  });
   const sent: string[] = [];
   const countingFetch: typeof fetch = (input, init) => {
     sent.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
@@ -25,7 +36,14 @@ it('after the access token expires, concurrent calls share one refresh and all s
   const api = new APIManager({ fetch: countingFetch, auth: () => auth, tokens });
 
   const login = await api.postRequest(AuthUrls.loginUrl(), { email: service.settings.demoEmail, password: 'pw-it' });
-  const body = JSON.parse(login.fold((f) => { throw new Error(f.message); }, (r) => r.body));
+  const body = JSON.parse(
+    login.fold(
+      (f) => {
+        throw new Error(f.message);
+      },
+      (r) => r.body,
+    ),
+  );
   tokens.setString(urls.accessTokenKey, body.accessToken);
   tokens.setString(urls.refreshTokenKey, body.refreshToken);
   auth.isLoggedIn = true;

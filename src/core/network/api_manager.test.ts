@@ -21,11 +21,20 @@ function setup(responder: Responder, loggedIn = true) {
 }
 
 const failureOf = (result: Awaited<ReturnType<APIManager['getRequest']>>) =>
-  result.fold((failure) => failure, () => { throw new Error('expected a failure'); });
+  result.fold(
+    (failure) => failure,
+    () => {
+      throw new Error('expected a failure');
+    },
+  );
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: API, cdn: 'http://cdn.test/', objectStorage: 'http://os.test/' });
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
+    api: API,
+    cdn: 'http://cdn.test/',
+    objectStorage: 'http://os.test/',
+  });
   AppConstants.apiUrl = 'http://api.test/dev';
   AppConstants.signatureKey = 'plenora_public_testkey';
 });
@@ -33,15 +42,45 @@ beforeEach(() => {
 describe('folding of answers', () => {
   it.each([
     ['2xx', () => json(201, { id: 1 }), null],
-    ['400 ignores the body', () => json(400, { status: 400, message: 'bad' }), new APIConnectionException(400, 'ERROR')],
-    ['409 ignores the body', () => json(409, { status: 409, message: 'dup' }), new APIConnectionException(409, 'ERROR')],
-    ['a list message gives its first element', () => json(404, { status: 404, message: ['first', 'second'] }), new APIConnectionException(404, 'first')],
-    ['the body status wins', () => json(500, { status: 503, message: 'down' }), new APIConnectionException(503, 'down')],
+    [
+      '400 ignores the body',
+      () => json(400, { status: 400, message: 'bad' }),
+      new APIConnectionException(400, 'ERROR'),
+    ],
+    [
+      '409 ignores the body',
+      () => json(409, { status: 409, message: 'dup' }),
+      new APIConnectionException(409, 'ERROR'),
+    ],
+    [
+      'a list message gives its first element',
+      () => json(404, { status: 404, message: ['first', 'second'] }),
+      new APIConnectionException(404, 'first'),
+    ],
+    [
+      'the body status wins',
+      () => json(500, { status: 503, message: 'down' }),
+      new APIConnectionException(503, 'down'),
+    ],
     ['an empty body', () => text(500, ''), new APIConnectionException(500, '')],
-    ['a non-JSON body gives the raw body', () => text(502, '<html>bad gateway</html>'), new APIConnectionException(502, '<html>bad gateway</html>')],
-    ['a message without integer status keeps the message', () => json(403, { message: 'forbidden' }), new APIConnectionException(403, 'forbidden')],
+    [
+      'a non-JSON body gives the raw body',
+      () => text(502, '<html>bad gateway</html>'),
+      new APIConnectionException(502, '<html>bad gateway</html>'),
+    ],
+    [
+      'a message without integer status keeps the message',
+      () => json(403, { message: 'forbidden' }),
+      new APIConnectionException(403, 'forbidden'),
+    ],
     ['a JSON array body is raw', () => json(422, ['x']), new APIConnectionException(422, '["x"]')],
-    ['a transport failure gives 408', () => { throw new TypeError('Failed to fetch'); }, new APIConnectionException(408, 'Failed to fetch')],
+    [
+      'a transport failure gives 408',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      new APIConnectionException(408, 'Failed to fetch'),
+    ],
   ])('%s', async (_name, answer, expected) => {
     const { manager } = setup(answer as Responder, false);
     const result = await manager.getRequest(`${API}api/x`);
@@ -50,8 +89,12 @@ describe('folding of answers', () => {
   });
 
   it('folds a multipart transport failure to 408', async () => {
-    const { manager } = setup(() => { throw new TypeError('offline'); });
-    const result = await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload?expand=true`, false, [new MultiPPlenoraFile(new Uint8Array([1]), 'file.png', 'image/png')]);
+    const { manager } = setup(() => {
+      throw new TypeError('offline');
+    });
+    const result = await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload?expand=true`, false, [
+      new MultiPPlenoraFile(new Uint8Array([1]), 'file.png', 'image/png'),
+    ]);
     expect(failureOf(result).equals(new APIConnectionException(408, 'offline'))).toBe(true);
   });
 });
@@ -86,10 +129,15 @@ describe('headers', () => {
 
   it('an anonymous upload signs the fixed text whatever its query says', async () => {
     const { manager, calls } = setup(() => json(200, {}), false);
-    await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload/anonymous?expand=true`, true, [new MultiPPlenoraFile(new Uint8Array([1, 2]), 'file.png', 'image/png')]);
+    await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload/anonymous?expand=true`, true, [
+      new MultiPPlenoraFile(new Uint8Array([1, 2]), 'file.png', 'image/png'),
+    ]);
     expect(calls[0]!.headers).toEqual({
       'Access-Control-Allow-Origin': '*',
-      'X-Plenora-Signature': SignatureUtils.calculateSignature('/api/v1/upload/anonymous?expand=false', 'plenora_public_testkey'),
+      'X-Plenora-Signature': SignatureUtils.calculateSignature(
+        '/api/v1/upload/anonymous?expand=false',
+        'plenora_public_testkey',
+      ),
     });
     const form = calls[0]!.body as FormData;
     const part = form.get('file') as File;
@@ -169,7 +217,11 @@ describe('shared token refresh', () => {
   });
 
   it('a resend answered 401 is folded from its body, with no second refresh', async () => {
-    const { manager, calls } = setup((call) => (call.url === REFRESH ? json(200, { accessToken: 'a', refreshToken: 'r' }) : json(401, { status: 401, message: 'still no' })));
+    const { manager, calls } = setup((call) =>
+      call.url === REFRESH
+        ? json(200, { accessToken: 'a', refreshToken: 'r' })
+        : json(401, { status: 401, message: 'still no' }),
+    );
     const failure = failureOf(await manager.getRequest(`${API}api/x`));
     expect(failure.equals(new APIConnectionException(401, 'still no'))).toBe(true);
     expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(1);
@@ -177,19 +229,31 @@ describe('shared token refresh', () => {
   });
 
   it('a resend answered 400 is folded from its body, not as "ERROR"', async () => {
-    const { manager } = setup((call) => (call.url === REFRESH ? json(200, { accessToken: 'a', refreshToken: 'r' }) : call.headers.Authorization === 'Bearer a' ? json(400, { status: 400, message: 'bad field' }) : json(401, {})));
-    expect(failureOf(await manager.getRequest(`${API}api/x`)).equals(new APIConnectionException(400, 'bad field'))).toBe(true);
+    const { manager } = setup((call) =>
+      call.url === REFRESH
+        ? json(200, { accessToken: 'a', refreshToken: 'r' })
+        : call.headers.Authorization === 'Bearer a'
+          ? json(400, { status: 400, message: 'bad field' })
+          : json(401, {}),
+    );
+    expect(
+      failureOf(await manager.getRequest(`${API}api/x`)).equals(new APIConnectionException(400, 'bad field')),
+    ).toBe(true);
   });
 
   it('a 401 while logged out is folded without a refresh', async () => {
     const { manager, calls } = setup(() => json(401, { status: 401, message: 'login first' }), false);
-    expect(failureOf(await manager.getRequest(`${API}api/x`)).equals(new APIConnectionException(401, 'login first'))).toBe(true);
+    expect(
+      failureOf(await manager.getRequest(`${API}api/x`)).equals(new APIConnectionException(401, 'login first')),
+    ).toBe(true);
     expect(calls).toHaveLength(1);
   });
 
   it('a multipart upload is rebuilt with the same bytes for the resend', async () => {
     const { manager, calls } = setup(tokenServer().responder);
-    const result = await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload?expand=false`, false, [new MultiPPlenoraFile(new Uint8Array([7, 8, 9]), 'file.jpg', 'image/jpeg')]);
+    const result = await manager.multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload?expand=false`, false, [
+      new MultiPPlenoraFile(new Uint8Array([7, 8, 9]), 'file.jpg', 'image/jpeg'),
+    ]);
     expect(result.isRight).toBe(true);
     const uploads = calls.filter((c) => c.url.includes('upload'));
     expect(uploads).toHaveLength(2);
@@ -209,6 +273,9 @@ describe('a late 401', () => {
     const late = manager.getRequest(`${API}api/late`, { customHeader: { Authorization: 'Bearer old-access' } });
     expect((await late).isRight).toBe(true);
     expect(server.refreshCount()).toBe(1);
-    expect(calls.filter((c) => c.url === `${API}api/late`).map((c) => c.headers.Authorization)).toEqual(['Bearer old-access', 'Bearer new-access-1']);
+    expect(calls.filter((c) => c.url === `${API}api/late`).map((c) => c.headers.Authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access-1',
+    ]);
   });
 });

@@ -11,7 +11,14 @@ export type ApiResult = Either<APIConnectionException, HttpResponse>;
 type Headers = Record<string, string>;
 
 type PlainRequest = { kind: 'plain'; method: string; url: string; headers: Headers; body?: string | URLSearchParams };
-type MultipartRequest = { kind: 'multipart'; method: string; url: string; headers: Headers; fields: Record<string, string>; files: MultiPPlenoraFile[] };
+type MultipartRequest = {
+  kind: 'multipart';
+  method: string;
+  url: string;
+  headers: Headers;
+  fields: Record<string, string>;
+  files: MultiPPlenoraFile[];
+};
 type ApiRequest = PlainRequest | MultipartRequest;
 
 /** A send that never went out, or whose answer could not be read. */
@@ -81,7 +88,12 @@ export class APIManager {
 
   getCustomUserAgentHeaders(): Headers {
     if (!isAppForm) return {};
-    const agent = AppConstants.osType === 'Android' ? 'Mobile A-Plenora' : AppConstants.osType === 'iOS' ? 'Mobile I-Plenora' : 'Mobile';
+    const agent =
+      AppConstants.osType === 'Android'
+        ? 'Mobile A-Plenora'
+        : AppConstants.osType === 'iOS'
+          ? 'Mobile I-Plenora'
+          : 'Mobile';
     return { 'user-agent': agent };
   }
 
@@ -93,7 +105,11 @@ export class APIManager {
       kind: 'plain',
       method: 'POST',
       url: AuthUrls.refreshTokenUrl(),
-      headers: { ...this.initializeHeader(), ...this.getCustomUserAgentHeaders(), 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        ...this.initializeHeader(),
+        ...this.getCustomUserAgentHeaders(),
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
       body: new URLSearchParams({ token: tokens.getString(urls.refreshTokenKey) ?? '' }),
     });
     // Offline is not a refusal: the tokens stay and the user stays logged in.
@@ -129,7 +145,8 @@ export class APIManager {
 
   async #refreshAndResend(request: ApiRequest): Promise<ApiResult> {
     // A 401 to a token that a finished refresh has already replaced needs no refresh of its own.
-    const tokenReplaced = request.headers.Authorization !== undefined && request.headers.Authorization !== `Bearer ${this.#accessToken()}`;
+    const tokenReplaced =
+      request.headers.Authorization !== undefined && request.headers.Authorization !== `Bearer ${this.#accessToken()}`;
     if (!tokenReplaced || this.#refreshInFlight) {
       // Stored before the first wait, so every caller meeting a 401 now shares this one refresh.
       const pending = (this.#refreshInFlight ??= this.refreshToken());
@@ -195,7 +212,9 @@ function toFormData(request: MultipartRequest): FormData {
 function parseJsonObject(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -212,7 +231,8 @@ function decodeFailure(response: HttpResponse): APIConnectionException {
       // A message without a usable status is still the server's message.
       const message = json.message;
       if (typeof message === 'string') return new APIConnectionException(response.status, message);
-      if (Array.isArray(message) && typeof message[0] === 'string') return new APIConnectionException(response.status, message[0]);
+      if (Array.isArray(message) && typeof message[0] === 'string')
+        return new APIConnectionException(response.status, message[0]);
     }
   }
   return new APIConnectionException(response.status, response.body);

@@ -4,13 +4,18 @@ import type { APIConnectionException } from './api_connection_exception.ts';
 import type { HttpResponse } from './http_response.ts';
 import { decodeWith } from './decode_with.ts';
 
-const reply = (body: string) => right<HttpResponse, APIConnectionException>({ status: 200, headers: new Headers(), body, bytes: new Uint8Array() });
+const reply = (body: string) =>
+  right<HttpResponse, APIConnectionException>({ status: 200, headers: new Headers(), body, bytes: new Uint8Array() });
 const readName = (json: unknown) => {
   const name = (json as { name?: unknown }).name;
   if (typeof name !== 'string') throw new TypeError('"name" is not a text');
   return name;
 };
-const outcome = (body: string) => decodeWith(reply(body), readName).fold((failure) => `failure ${failure.status}: ${failure.message}`, (name) => `name ${name}`);
+const outcome = (body: string) =>
+  decodeWith(reply(body), readName).fold(
+    (failure) => `failure ${failure.status}: ${failure.message}`,
+    (name) => `name ${name}`,
+  );
 
 describe('decodeWith', () => {
   it.each([

@@ -14,20 +14,34 @@ beforeEach(() => {
 });
 
 describe('calculateSignature', () => {
-  it.each(['', '/api/app', '/api/artworks/top/AT', '/api/v1/feed/anonymous?text=a%20b', '/pfad/äöü?x=✓'])('matches node:crypto for %j', (data) => {
-    const signature = SignatureUtils.calculateSignature(data, KEY);
-    expect(signature).toBe(nodeHmac(data, KEY));
-    expect(signature).toMatch(/^[0-9a-f]{40}$/);
-  });
+  it.each(['', '/api/app', '/api/artworks/top/AT', '/api/v1/feed/anonymous?text=a%20b', '/pfad/äöü?x=✓'])(
+    'matches node:crypto for %j',
+    (data) => {
+      const signature = SignatureUtils.calculateSignature(data, KEY);
+      expect(signature).toBe(nodeHmac(data, KEY));
+      expect(signature).toMatch(/^[0-9a-f]{40}$/);
+    },
+  );
 });
 
 describe('getSignedUrlHeaders', () => {
   it.each([
-    ['a blank in the query is signed in its sent, percent-encoded form', 'http://api.test/dev/api/v1/feed/anonymous?text=a b', '/api/v1/feed/anonymous?text=a%20b'],
-    ['an already encoded address is not encoded twice', 'http://api.test/dev/api/v1/feed/anonymous?text=a%20b', '/api/v1/feed/anonymous?text=a%20b'],
+    [
+      'a blank in the query is signed in its sent, percent-encoded form',
+      'http://api.test/dev/api/v1/feed/anonymous?text=a b',
+      '/api/v1/feed/anonymous?text=a%20b',
+    ],
+    [
+      'an already encoded address is not encoded twice',
+      'http://api.test/dev/api/v1/feed/anonymous?text=a%20b',
+      '/api/v1/feed/anonymous?text=a%20b',
+    ],
     ['a plain path', 'http://api.test/dev/api/v1/feed/anonymous/abc', '/api/v1/feed/anonymous/abc'],
   ])('%s', (_name, url, signed) => {
-    expect(SignatureUtils.getSignedUrlHeaders(url)).toEqual({ 'X-Plenora-Signature': nodeHmac(signed, KEY), 'Content-Type': 'application/json' });
+    expect(SignatureUtils.getSignedUrlHeaders(url)).toEqual({
+      'X-Plenora-Signature': nodeHmac(signed, KEY),
+      'Content-Type': 'application/json',
+    });
   });
 });
 
@@ -38,7 +52,13 @@ describe('getMinApiVersion', () => {
     ['200 without the key', () => json(200, {}), -1],
     ['200 with a fractional version', () => json(200, { mobileMinVersion: 1.5 }), -1],
     ['200 not JSON', () => text(200, 'nope'), -1],
-    ['offline', () => { throw new TypeError('offline'); }, -1],
+    [
+      'offline',
+      () => {
+        throw new TypeError('offline');
+      },
+      -1,
+    ],
   ])('%s', async (_name, answer, expected) => {
     const { fetch, calls } = fakeFetch(answer as () => Response);
     expect(await SignatureUtils.getMinApiVersion(fetch)).toBe(expected);
@@ -56,7 +76,9 @@ describe('fetchTopImageData', () => {
   });
 
   it('gives an empty text when offline', async () => {
-    const { fetch } = fakeFetch(() => { throw new TypeError('offline'); });
+    const { fetch } = fakeFetch(() => {
+      throw new TypeError('offline');
+    });
     expect(await SignatureUtils.fetchTopImageData('AT', fetch)).toBe('');
   });
 });

@@ -10,7 +10,12 @@ import { WebSocketManager, type LiveSocket } from './web_socket_manager.ts';
 
 let service: Service;
 beforeAll(async () => {
-  service = await createService({ dbPath: ':memory:', signatureKey: 'plenora_public_it', demoPassword: 'pw-it', port: 0 });
+  service = await createService({
+    dbPath: ':memory:',
+    signatureKey: 'plenora_public_it',
+    demoPassword: 'pw-it',
+    port: 0,
+  });
 });
 afterAll(() => service.close());
 
@@ -25,7 +30,11 @@ async function logIn(): Promise<string> {
 
 it('joins on log-in, receives the four events of its user, joins again after a dropped connection and leaves on log-out', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: service.apiBaseUrl, cdn: service.url, objectStorage: service.url });
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
+    api: service.apiBaseUrl,
+    cdn: service.url,
+    objectStorage: service.url,
+  });
   const tokens = new WatchedPreferencesStore(new MemoryPreferencesStore());
   const states = new StreamController<{ isLoggedIn: boolean }>();
   const outgoing: string[] = [];
@@ -39,7 +48,8 @@ it('joins on log-in, receives the four events of its user, joins again after a d
     },
   });
   const heard: string[] = [];
-  for (const event of SocketEvent.values) manager.getStream(event).listen((map) => heard.push(`${event.wireName} ${String(map.id)}`));
+  for (const event of SocketEvent.values)
+    manager.getStream(event).listen((map) => heard.push(`${event.wireName} ${String(map.id)}`));
 
   try {
     await tokens.setString(urls.accessTokenKey, await logIn());

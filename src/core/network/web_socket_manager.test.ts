@@ -85,7 +85,11 @@ let logs: string[];
 beforeEach(() => {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: 'http://api.test/dev/', cdn: 'http://cdn.test/', objectStorage: 'http://os.test/' });
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
+    api: 'http://api.test/dev/',
+    cdn: 'http://cdn.test/',
+    objectStorage: 'http://os.test/',
+  });
 });
 
 describe('socket address', () => {
@@ -94,7 +98,10 @@ describe('socket address', () => {
     ['http://api.test/dev', 'http://api.test', '/dev/socket.io'],
     ['https://api.test/', 'https://api.test', '/socket.io'],
   ])('%s connects to %s with the engine at %s, websocket only, not on its own, reconnecting', (base, origin, path) => {
-    expect(socketTarget(base)).toEqual({ origin, options: { transports: ['websocket'], autoConnect: false, reconnection: true, path } });
+    expect(socketTarget(base)).toEqual({
+      origin,
+      options: { transports: ['websocket'], autoConnect: false, reconnection: true, path },
+    });
   });
 
   it('the manager uses the environment API base', async () => {
@@ -125,7 +132,11 @@ describe('connection follows the log-in state', () => {
     setLoggedIn(true);
     socket.serverConnects();
     setLoggedIn(true);
-    expect([socket.connected, socket.calls.includes('disconnect'), joins(socket)]).toEqual([true, false, [{ token: 'token-1' }]]);
+    expect([socket.connected, socket.calls.includes('disconnect'), joins(socket)]).toEqual([
+      true,
+      false,
+      [{ token: 'token-1' }],
+    ]);
   });
 
   it('every reconnection joins again, with the token stored at that moment', async () => {
@@ -194,19 +205,67 @@ describe('event streams', () => {
     });
     manager.getStream(SocketEvent.notification).listen((map) => heard.push(map));
     expect(() => socket.push('NOTIFICATION', { receiverId: 'u1' })).not.toThrow();
-    expect([heard, logs.at(-1)]).toEqual([[{ receiverId: 'u1' }], 'A listener of SocketEvent.notification failed: Error: broken consumer']);
+    expect([heard, logs.at(-1)]).toEqual([
+      [{ receiverId: 'u1' }],
+      'A listener of SocketEvent.notification failed: Error: broken consumer',
+    ]);
   });
 
   it.each([
-    ['a list', SocketEvent.updateArtwork, [{ id: 'a1' }], 'Event SocketEvent.updateArtwork is not sending json map, but Array! Data: [{"id":"a1"}]'],
-    ['a text', SocketEvent.updateUser, 'hello', 'Event SocketEvent.updateUser is not sending json map, but string! Data: "hello"'],
-    ['null', SocketEvent.notification, null, 'Event SocketEvent.notification is not sending json map, but null! Data: null'],
-    ['binary data', SocketEvent.updateUser, new ArrayBuffer(2), 'Event SocketEvent.updateUser is not sending json map, but ArrayBuffer! Data: {}'],
-    ['new views without a count', SocketEvent.artworkNewViews, { id: 'a1' }, 'Event SocketEvent.artworkNewViews dropped: "newViews" must be an integer'],
-    ['new views counted as a text', SocketEvent.artworkNewViews, { id: 'a1', newViews: '3' }, 'Event SocketEvent.artworkNewViews dropped: "newViews" must be an integer'],
-    ['an artwork update without an id', SocketEvent.updateArtwork, { status: 'ready' }, 'Event SocketEvent.updateArtwork dropped: "id" must be a text'],
-    ['an artwork update with fractional views', SocketEvent.updateArtwork, { id: 'a1', newViews: 1.5 }, 'Event SocketEvent.updateArtwork dropped: "newViews" must be an integer'],
-    ['a notification with a numeric receiver', SocketEvent.notification, { receiverId: 7 }, 'Event SocketEvent.notification dropped: "receiverId" must be a text'],
+    [
+      'a list',
+      SocketEvent.updateArtwork,
+      [{ id: 'a1' }],
+      'Event SocketEvent.updateArtwork is not sending json map, but Array! Data: [{"id":"a1"}]',
+    ],
+    [
+      'a text',
+      SocketEvent.updateUser,
+      'hello',
+      'Event SocketEvent.updateUser is not sending json map, but string! Data: "hello"',
+    ],
+    [
+      'null',
+      SocketEvent.notification,
+      null,
+      'Event SocketEvent.notification is not sending json map, but null! Data: null',
+    ],
+    [
+      'binary data',
+      SocketEvent.updateUser,
+      new ArrayBuffer(2),
+      'Event SocketEvent.updateUser is not sending json map, but ArrayBuffer! Data: {}',
+    ],
+    [
+      'new views without a count',
+      SocketEvent.artworkNewViews,
+      { id: 'a1' },
+      'Event SocketEvent.artworkNewViews dropped: "newViews" must be an integer',
+    ],
+    [
+      'new views counted as a text',
+      SocketEvent.artworkNewViews,
+      { id: 'a1', newViews: '3' },
+      'Event SocketEvent.artworkNewViews dropped: "newViews" must be an integer',
+    ],
+    [
+      'an artwork update without an id',
+      SocketEvent.updateArtwork,
+      { status: 'ready' },
+      'Event SocketEvent.updateArtwork dropped: "id" must be a text',
+    ],
+    [
+      'an artwork update with fractional views',
+      SocketEvent.updateArtwork,
+      { id: 'a1', newViews: 1.5 },
+      'Event SocketEvent.updateArtwork dropped: "newViews" must be an integer',
+    ],
+    [
+      'a notification with a numeric receiver',
+      SocketEvent.notification,
+      { receiverId: 7 },
+      'Event SocketEvent.notification dropped: "receiverId" must be a text',
+    ],
   ])('%s is logged and not delivered', async (_case, event, payload, line) => {
     const { manager, socket } = await setup();
     const heard: unknown[] = [];

@@ -36,7 +36,10 @@ export function socketTarget(baseUrl: string): { origin: string; options: Socket
   const url = new URL(baseUrl);
   const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
   // The origin only: a path in the address would be taken as a namespace.
-  return { origin: url.origin, options: { transports: ['websocket'], autoConnect: false, reconnection: true, path: `${path}socket.io` } };
+  return {
+    origin: url.origin,
+    options: { transports: ['websocket'], autoConnect: false, reconnection: true, path: `${path}socket.io` },
+  };
 }
 
 /**
@@ -53,7 +56,10 @@ export class WebSocketManager {
   constructor(deps: WebSocketManagerDeps) {
     this.#deps = deps;
     const { origin, options } = socketTarget((deps.baseUrl ?? (() => urls.baseUrl))());
-    this.#socket = (deps.createSocket ?? ((target, opts) => io(target, opts) as unknown as LiveSocket))(origin, options);
+    this.#socket = (deps.createSocket ?? ((target, opts) => io(target, opts) as unknown as LiveSocket))(
+      origin,
+      options,
+    );
     this.#startListen();
   }
 
@@ -62,7 +68,9 @@ export class WebSocketManager {
     let controller = this.#controllers.get(event);
     if (!controller) {
       // A consumer whose listener fails neither keeps the event from the others nor throws into the socket.
-      controller = new StreamController<JsonMap>({ onListenerError: (error) => console.log(`A listener of ${event.toString()} failed: ${String(error)}`) });
+      controller = new StreamController<JsonMap>({
+        onListenerError: (error) => console.log(`A listener of ${event.toString()} failed: ${String(error)}`),
+      });
       this.#controllers.set(event, controller);
       this.#socket.on(event.wireName, (payload: unknown) => this.#handleSocketEvent(event, payload));
     }
@@ -113,7 +121,9 @@ export class WebSocketManager {
 
   #handleSocketEvent(event: SocketEvent, payload: unknown): void {
     if (!isJsonMap(payload)) {
-      console.log(`Event ${event.toString()} is not sending json map, but ${payloadTypeName(payload)}! Data: ${JSON.stringify(payload)}`);
+      console.log(
+        `Event ${event.toString()} is not sending json map, but ${payloadTypeName(payload)}! Data: ${JSON.stringify(payload)}`,
+      );
       return;
     }
     const problem = socketPayloadProblem(event, payload);
@@ -124,4 +134,3 @@ export class WebSocketManager {
     this.#controllers.get(event)?.add(payload);
   }
 }
-

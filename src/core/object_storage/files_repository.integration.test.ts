@@ -10,18 +10,38 @@ import { AudioMedia, ImageMedia, VideoMedia } from './task_result.ts';
 let service: Service;
 
 beforeAll(async () => {
-  service = await createService({ dbPath: ':memory:', signatureKey: 'plenora_public_it', demoPassword: 'pw-it', conversionDelayMs: 1500, port: 0 });
+  service = await createService({
+    dbPath: ':memory:',
+    signatureKey: 'plenora_public_it',
+    demoPassword: 'pw-it',
+    conversionDelayMs: 1500,
+    port: 0,
+  });
 });
 afterAll(() => service.close());
 
 it('uploads a picture, a GIF and a sound, converts them and reads the converted picture back from the CDN', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: service.apiBaseUrl, cdn: `${service.url}cdn/`, objectStorage: `${service.url}os/` });
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
+    api: service.apiBaseUrl,
+    cdn: `${service.url}cdn/`,
+    objectStorage: `${service.url}os/`,
+  });
   const tokens = new MemoryTokenStore();
   const auth = { isLoggedIn: false, logout: vi.fn() };
   const api = new APIManager({ fetch, auth: () => auth, tokens });
   const login = await api.postRequest(AuthUrls.loginUrl(), { email: service.settings.demoEmail, password: 'pw-it' });
-  tokens.setString(urls.accessTokenKey, JSON.parse(login.fold((f) => { throw new Error(f.message); }, (r) => r.body)).accessToken);
+  tokens.setString(
+    urls.accessTokenKey,
+    JSON.parse(
+      login.fold(
+        (f) => {
+          throw new Error(f.message);
+        },
+        (r) => r.body,
+      ),
+    ).accessToken,
+  );
   auth.isLoggedIn = true;
   const repo = new FilesRepository(api);
 
@@ -31,14 +51,31 @@ it('uploads a picture, a GIF and a sound, converts them and reads the converted 
     repo.convertFile(new TextEncoder().encode('ID3 sound'), 'mp3'),
     repo.convertFile(gifBytes(320, 240), 'gif'),
   ]);
-  const converted = image.fold((f) => { throw new Error(f.message); }, (result) => result);
+  const converted = image.fold(
+    (f) => {
+      throw new Error(f.message);
+    },
+    (result) => result,
+  );
   expect(converted).toBeInstanceOf(ImageMedia);
   expect([converted.width, converted.height]).toEqual([64, 48]);
-  expect(sound.fold(() => null, (result) => result)).toBeInstanceOf(AudioMedia);
+  expect(
+    sound.fold(
+      () => null,
+      (result) => result,
+    ),
+  ).toBeInstanceOf(AudioMedia);
   // A GIF is converted as a video: its upload record must carry the size a video needs.
-  expect(gif.fold((f): unknown => f.message, (result) => result)).toBeInstanceOf(VideoMedia);
+  expect(
+    gif.fold(
+      (f): unknown => f.message,
+      (result) => result,
+    ),
+  ).toBeInstanceOf(VideoMedia);
 
   const served = await fetch(getImageUrl(converted.id));
   expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(picture));
-  expect([await repo.fileExists(getImageUrl(converted.id)), await repo.fileExists(getImageUrl('missing.jpg'))]).toEqual([true, false]);
+  expect([await repo.fileExists(getImageUrl(converted.id)), await repo.fileExists(getImageUrl('missing.jpg'))]).toEqual(
+    [true, false],
+  );
 });

@@ -51,9 +51,21 @@ export class FilesRepository {
   constructor(private readonly api: APIManager) {}
 
   /** Uploads the bytes; the first element of the reply: the new file's id, or with `expand` its record. */
-  uploadFile(bytes: Uint8Array, extension: string, options: { anonymous?: boolean; expand: true }): Promise<Result<JsonMap>>;
-  uploadFile(bytes: Uint8Array, extension: string, options?: { anonymous?: boolean; expand?: false }): Promise<Result<string>>;
-  async uploadFile(bytes: Uint8Array, extension: string, options: { anonymous?: boolean; expand?: boolean } = {}): Promise<Result<JsonMap | string>> {
+  uploadFile(
+    bytes: Uint8Array,
+    extension: string,
+    options: { anonymous?: boolean; expand: true },
+  ): Promise<Result<JsonMap>>;
+  uploadFile(
+    bytes: Uint8Array,
+    extension: string,
+    options?: { anonymous?: boolean; expand?: false },
+  ): Promise<Result<string>>;
+  async uploadFile(
+    bytes: Uint8Array,
+    extension: string,
+    options: { anonymous?: boolean; expand?: boolean } = {},
+  ): Promise<Result<JsonMap | string>> {
     const expand = options.expand ?? false;
     const reply = await this.#upload(bytes, extension, options.anonymous ?? false, expand);
     return decodeWith(reply, (json) => firstElement(json, expand));
@@ -67,7 +79,10 @@ export class FilesRepository {
 
   /** Copies a stored file; a target image is not its own original, a layer file is. Gives the copy's name. */
   async importFile(fileName: string, isTarget: boolean): Promise<Result<string>> {
-    const reply = await this.api.postRequest(PlenoraFileUrls.importFileUrl(), { fileNames: [fileName], selfOriginal: !isTarget });
+    const reply = await this.api.postRequest(PlenoraFileUrls.importFileUrl(), {
+      fileNames: [fileName],
+      selfOriginal: !isTarget,
+    });
     return decodeWith(reply, (json) => {
       const first = firstElement(json, true);
       if (typeof first.id !== 'string') throw new JsonDecodeError('import reply: "id" must be a text');
@@ -76,24 +91,44 @@ export class FilesRepository {
   }
 
   /** Uploads and converts the file as its kind needs, then waits for the task to end. */
-  async convertFile(bytes: Uint8Array, extension: string, options: ConversionOptions = {}): Promise<Result<TaskResult>> {
+  async convertFile(
+    bytes: Uint8Array,
+    extension: string,
+    options: ConversionOptions = {},
+  ): Promise<Result<TaskResult>> {
     const conversion = conversionOf(extension);
     const payloadOf = payloadFactories.get(conversion);
     if (!payloadOf) throw new UnsupportedError(`${conversion.toString()} not supported to be converted.`);
-    return this.#uploadAndConvert(bytes, extension, (media) => new CreateConversionTaskModel(conversion, payloadOf(media)), options);
+    return this.#uploadAndConvert(
+      bytes,
+      extension,
+      (media) => new CreateConversionTaskModel(conversion, payloadOf(media)),
+      options,
+    );
   }
 
   /** Uploads the file and converts it to a JPEG 320 pixels wide, whatever it was. */
-  async convertResize(bytes: Uint8Array, extension: string, options: ConversionOptions = {}): Promise<Result<TaskResult>> {
+  async convertResize(
+    bytes: Uint8Array,
+    extension: string,
+    options: ConversionOptions = {},
+  ): Promise<Result<TaskResult>> {
     conversionOf(extension);
-    const task = (media: MediaInfo) => new CreateConversionTaskModel(ConversionType.convertToJpeg, new ConvertToJpegPayloadModel(media, new FileDimension(320)));
+    const task = (media: MediaInfo) =>
+      new CreateConversionTaskModel(
+        ConversionType.convertToJpeg,
+        new ConvertToJpegPayloadModel(media, new FileDimension(320)),
+      );
     return this.#uploadAndConvert(bytes, extension, task, options);
   }
 
   /** False only when the CDN says the file is not there; a failed request cannot tell, so it counts as there. */
   async fileExists(url: string): Promise<boolean> {
     const reply = await this.api.headRequest(url);
-    return reply.fold((failure) => !missingStatuses.has(failure.status), () => true);
+    return reply.fold(
+      (failure) => !missingStatuses.has(failure.status),
+      () => true,
+    );
   }
 
   #upload(bytes: Uint8Array, extension: string, anonymous: boolean, expand: boolean): Promise<ApiResult> {
@@ -115,7 +150,10 @@ export class FilesRepository {
     const media = await this.uploadFileGetInfo(bytes, extension);
     if (media.isLeft) return left(media.value);
     signal?.throwIfAborted();
-    const created = decodeWith(await this.api.postRequest(PlenoraFileUrls.tasksUrl(), taskOf(media.value).toJson()), TaskIdModel.fromJson);
+    const created = decodeWith(
+      await this.api.postRequest(PlenoraFileUrls.tasksUrl(), taskOf(media.value).toJson()),
+      TaskIdModel.fromJson,
+    );
     if (created.isLeft) return left(created.value);
     return this.#pollTask(created.value.taskId, signal);
   }

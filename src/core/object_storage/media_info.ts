@@ -82,13 +82,20 @@ export class MediaInfo extends Equatable {
   }
 
   toJson(): MediaInfoJson {
-    return { id: this.id, originalId: this.originalId, creatorId: this.creatorId, size: this.size, tags: [...this.tags] };
+    return {
+      id: this.id,
+      originalId: this.originalId,
+      creatorId: this.creatorId,
+      size: this.size,
+      tags: [...this.tags],
+    };
   }
 }
 
 function readTags(value: unknown): readonly string[] {
   if (value == null) return [];
-  if (!Array.isArray(value) || !value.every((tag) => typeof tag === 'string')) throw new JsonDecodeError('MediaInfo: "tags" must be a list of texts');
+  if (!Array.isArray(value) || !value.every((tag) => typeof tag === 'string'))
+    throw new JsonDecodeError('MediaInfo: "tags" must be a list of texts');
   return value;
 }
 

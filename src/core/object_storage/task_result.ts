@@ -33,8 +33,14 @@ export abstract class TaskResult extends Equatable {
   static fromJson(name: ConversionType, json: unknown): TaskResult {
     const r = new JsonReader(json, 'TaskResult');
     const optionalInt = (key: string) => ((json as Record<string, unknown>)[key] == null ? undefined : r.int(key));
-    const createdFromId = (json as Record<string, unknown>).createdFromId == null ? undefined : r.string('createdFromId');
-    const fields: TaskResultFields = { id: r.string('id'), createdFromId, width: optionalInt('width'), height: optionalInt('height') };
+    const createdFromId =
+      (json as Record<string, unknown>).createdFromId == null ? undefined : r.string('createdFromId');
+    const fields: TaskResultFields = {
+      id: r.string('id'),
+      createdFromId,
+      width: optionalInt('width'),
+      height: optionalInt('height'),
+    };
     switch (name) {
       case ConversionType.convertToJpeg:
       case ConversionType.convertToPng:

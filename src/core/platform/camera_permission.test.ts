@@ -6,7 +6,11 @@ function domError(name: string): Error {
   return Object.assign(new Error(name), { name });
 }
 
-function browser(options: { state?: PermissionState | 'throws'; media?: 'grant' | string | 'none'; userAgent?: string }) {
+function browser(options: {
+  state?: PermissionState | 'throws';
+  media?: 'grant' | string | 'none';
+  userAgent?: string;
+}) {
   const stop = vi.fn();
   const query = vi.fn(async () => {
     if (options.state === 'throws') throw new TypeError('unknown permission name');
@@ -75,7 +79,11 @@ describe('MemoryCameraPermission', () => {
   it('answers requests from its queue, then repeats the last status', async () => {
     const permission = new MemoryCameraPermission({ answers: ['denied', 'granted'] });
     expect(await permission.status()).toBe('notDetermined');
-    expect([await permission.request(), await permission.request(), await permission.request()]).toEqual(['denied', 'granted', 'granted']);
+    expect([await permission.request(), await permission.request(), await permission.request()]).toEqual([
+      'denied',
+      'granted',
+      'granted',
+    ]);
     expect(await permission.status()).toBe('granted');
     expect(permission.requests).toBe(3);
   });

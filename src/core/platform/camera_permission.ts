@@ -1,5 +1,6 @@
 /** The answers a camera-permission check or request can give. */
-export type CameraPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'notDetermined';
+export type CameraPermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'notDetermined';
 
 /** Decides which refusal help fits: the system settings, asking again, or none. */
 export type DevicePlatform = 'ios' | 'android' | 'other';

@@ -12,12 +12,14 @@ export class MemoryCameraPermission implements CameraPermission {
   requests = 0;
   settingsOpened = 0;
 
-  constructor(options: {
-    status?: CameraPermissionStatus;
-    answers?: (CameraPermissionStatus | Promise<CameraPermissionStatus>)[];
-    platform?: DevicePlatform;
-    canOpenSettings?: boolean;
-  } = {}) {
+  constructor(
+    options: {
+      status?: CameraPermissionStatus;
+      answers?: (CameraPermissionStatus | Promise<CameraPermissionStatus>)[];
+      platform?: DevicePlatform;
+      canOpenSettings?: boolean;
+    } = {},
+  ) {
     this.#status = options.status ?? 'notDetermined';
     this.#answers = [...(options.answers ?? [])];
     this.platform = options.platform ?? 'other';

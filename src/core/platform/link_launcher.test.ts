@@ -35,14 +35,20 @@ describe('LinkLauncher', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan#Intent;end', 'data:text/html,hi', 'not a url', ''])(
-    'refuses %j without opening it',
-    async (url) => {
-      await expect(LinkLauncher.launch(url)).rejects.toThrow(`Could not launch: ${url} (only http, https and mailto addresses are opened)`);
-      await expect(LinkLauncher.launchApp(url)).rejects.toThrow('only http, https and mailto');
-      expect(opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    'data:text/html,hi',
+    'not a url',
+    '',
+  ])('refuses %j without opening it', async (url) => {
+    await expect(LinkLauncher.launch(url)).rejects.toThrow(
+      `Could not launch: ${url} (only http, https and mailto addresses are opened)`,
+    );
+    await expect(LinkLauncher.launchApp(url)).rejects.toThrow('only http, https and mailto');
+    expect(opened).toEqual([]);
+  });
 
   it('raises the texts when the platform cannot open', async () => {
     answer = false;

@@ -5,7 +5,10 @@ const url = 'http://127.0.0.1:41000/proxy/';
 
 function control(answer: () => Promise<Response>) {
   const fetch = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => answer());
-  return { fetch, control: new MediaProxyControl({ url, token: 't0ken', fetch: fetch as unknown as typeof globalThis.fetch }) };
+  return {
+    fetch,
+    control: new MediaProxyControl({ url, token: 't0ken', fetch: fetch as unknown as typeof globalThis.fetch }),
+  };
 }
 
 const json = (status: number, body: unknown) => async () =>
@@ -30,13 +33,20 @@ describe('MediaProxyControl', () => {
       body: JSON.stringify({ cdnUrl: 'http://127.0.0.1:8787/cdn/' }),
     });
     expect(stopCall![0]).toBe(`${url}stop`);
-    expect(stopCall![1]).toMatchObject({ method: 'POST', headers: { 'x-proxy-control-token': 't0ken' }, body: undefined });
+    expect(stopCall![1]).toMatchObject({
+      method: 'POST',
+      headers: { 'x-proxy-control-token': 't0ken' },
+      body: undefined,
+    });
   });
 
   it('sends a start only after the stop before it has been answered', async () => {
     const answers: Array<() => void> = [];
     const fetch = vi.fn(
-      (_input: RequestInfo | URL) => new Promise<Response>((resolve) => answers.push(() => resolve(new Response(JSON.stringify({ running: false }))))),
+      (_input: RequestInfo | URL) =>
+        new Promise<Response>((resolve) =>
+          answers.push(() => resolve(new Response(JSON.stringify({ running: false })))),
+        ),
     );
     const c = new MediaProxyControl({ url, token: 't0ken', fetch: fetch as unknown as typeof globalThis.fetch });
     const stopped = c.stopProxy();
@@ -54,12 +64,23 @@ describe('MediaProxyControl', () => {
   it.each([
     ['a refusal', json(401, { message: 'Missing or wrong token' }), { error: 'Missing or wrong token', status: 401 }],
     ['a failure without a body', async () => new Response('', { status: 500 }), { error: 'HTTP 500', status: 500 }],
-    ['an unknown answer', json(200, { running: 'yes' }), { error: 'The proxy control answered in an unknown form', status: 200 }],
-    ['a network failure', () => Promise.reject(new TypeError('fetch failed')), { error: 'The proxy control could not be reached: TypeError: fetch failed', status: undefined }],
+    [
+      'an unknown answer',
+      json(200, { running: 'yes' }),
+      { error: 'The proxy control answered in an unknown form', status: 200 },
+    ],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('fetch failed')),
+      { error: 'The proxy control could not be reached: TypeError: fetch failed', status: undefined },
+    ],
   ])('gives %s as a failure value', async (_name, answer, expected) => {
     const either = await control(answer).control.startProxy('http://cdn/');
     expect(either.isLeft).toBe(true);
-    either.fold((error) => expect(error).toBeInstanceOf(MediaProxyControlError), () => undefined);
+    either.fold(
+      (error) => expect(error).toBeInstanceOf(MediaProxyControlError),
+      () => undefined,
+    );
     expect(outcome(either)).toEqual(expected);
   });
 

@@ -85,13 +85,17 @@ export class MediaProxyControl {
     const json: unknown = await response.json().catch(() => undefined);
     if (!response.ok) {
       const message = (json as { message?: unknown } | undefined)?.message;
-      return left(new MediaProxyControlError(typeof message === 'string' ? message : `HTTP ${response.status}`, response.status));
+      return left(
+        new MediaProxyControlError(typeof message === 'string' ? message : `HTTP ${response.status}`, response.status),
+      );
     }
     const status = json as { running?: unknown; port?: unknown } | undefined;
     if (typeof status?.running !== 'boolean' || (status.port !== undefined && typeof status.port !== 'number')) {
       return left(new MediaProxyControlError('The proxy control answered in an unknown form', response.status));
     }
-    return right(status.port === undefined ? { running: status.running } : { running: status.running, port: status.port });
+    return right(
+      status.port === undefined ? { running: status.running } : { running: status.running, port: status.port },
+    );
   }
 }
 

@@ -53,7 +53,11 @@ export class MemoryPreferencesStore implements PreferencesStore {
   }
 }
 
-function read<K extends 'string' | 'boolean'>(values: Map<string, Value>, key: string, kind: K): (K extends 'string' ? string : boolean) | null {
+function read<K extends 'string' | 'boolean'>(
+  values: Map<string, Value>,
+  key: string,
+  kind: K,
+): (K extends 'string' ? string : boolean) | null {
   if (!values.has(key)) return null;
   const value = values.get(key);
   if (typeof value !== kind) throw new PreferenceTypeError(key, kind === 'string' ? 'text' : 'truth value');

@@ -51,7 +51,12 @@ describe('DeviceScreen switches', () => {
       DeviceScreen.isSmallerEqualMD(media),
       DeviceScreen.isSmallerEqualLG(media),
     ]).toEqual(bounds);
-    expect([DeviceScreen.isXXS(media), DeviceScreen.isSM(media), DeviceScreen.isMD(media), DeviceScreen.isLG(media)]).toEqual(classes);
+    expect([
+      DeviceScreen.isXXS(media),
+      DeviceScreen.isSM(media),
+      DeviceScreen.isMD(media),
+      DeviceScreen.isLG(media),
+    ]).toEqual(classes);
   });
 
   it.each([

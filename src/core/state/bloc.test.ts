@@ -5,7 +5,10 @@ import { Equatable } from '#core/foundation/equatable.ts';
 import { StreamController } from '#core/foundation/stream_controller.ts';
 
 class CountState extends Equatable {
-  constructor(readonly count: number, readonly log: readonly string[] = []) {
+  constructor(
+    readonly count: number,
+    readonly log: readonly string[] = [],
+  ) {
     super();
   }
   get props() {
@@ -16,7 +19,10 @@ class CountState extends Equatable {
 abstract class CountEvent {}
 class Increment extends CountEvent {}
 class SlowAppend extends CountEvent {
-  constructor(readonly label: string, readonly ms: number) {
+  constructor(
+    readonly label: string,
+    readonly ms: number,
+  ) {
     super();
   }
 }
@@ -54,7 +60,12 @@ function recorded(bloc: CountBloc) {
 
 describe('Bloc', () => {
   it.each([
-    ['handles events one at a time in arrival order, awaited work included', [new SlowAppend('a', 30), new SlowAppend('b', 0), new SlowAppend('c', 10)], ['a', 'b', 'c'], 3],
+    [
+      'handles events one at a time in arrival order, awaited work included',
+      [new SlowAppend('a', 30), new SlowAppend('b', 0), new SlowAppend('c', 10)],
+      ['a', 'b', 'c'],
+      3,
+    ],
     ['emits every state a handler gives', [new Twice()], [], 2],
     ['drops a state equal by value to the current one', [new Same(), new Same()], [], 0],
     ['goes on after a handler throws', [new Boom(), new Increment()], [], 1],

@@ -36,7 +36,11 @@ export abstract class Bloc<Event extends object, State> extends StateHolder<Stat
 
   // A handler registered for a base class also takes its subclasses.
   #findHandler(event: Event): Handler<Event, State> | undefined {
-    for (let proto = Object.getPrototypeOf(event); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (
+      let proto = Object.getPrototypeOf(event);
+      proto && proto !== Object.prototype;
+      proto = Object.getPrototypeOf(proto)
+    ) {
       const handler = this.#handlers.get(proto.constructor);
       if (handler) return handler;
     }

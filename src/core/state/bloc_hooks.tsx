@@ -16,7 +16,11 @@ export function useBlocState<S, T>(holder: StateHolder<S>, select?: (state: S) =
 }
 
 /** Runs a side effect on each new state (not on the current one), e.g. navigation or a toast. */
-export function useBlocListener<S>(holder: StateHolder<S>, listener: (state: S, previous: S) => void, when?: (previous: S, current: S) => boolean): void {
+export function useBlocListener<S>(
+  holder: StateHolder<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, current: S) => boolean,
+): void {
   const latest = useRef({ listener, when });
   latest.current = { listener, when };
   useEffect(() => {
@@ -46,7 +50,12 @@ function contextFor(type: Function): React.Context<unknown> {
  * closes it on unmount; app-wide holders are provided by value and never closed here.
  */
 // Structural bound: a StateHolder<number> is not a StateHolder<unknown> under strict variance.
-export function BlocProvider<H extends { close(): Promise<void> }>(props: { type: abstract new (...args: never[]) => H; value: H; owned?: boolean; children: ReactNode }): ReactNode {
+export function BlocProvider<H extends { close(): Promise<void> }>(props: {
+  type: abstract new (...args: never[]) => H;
+  value: H;
+  owned?: boolean;
+  children: ReactNode;
+}): ReactNode {
   const { type, value, owned, children } = props;
   useEffect(() => (owned ? () => void value.close() : undefined), [value, owned]);
   const Context = contextFor(type);

@@ -5,7 +5,12 @@ import { MyColors } from './my_colors.ts';
 import { fontFamily, type TextStyle } from './text_style.ts';
 import { TextStyles } from './text_styles.ts';
 
-const text = (fontSize: number, fontWeight: number, height?: number): TextStyle => ({ color: MyColors.black, fontSize, fontWeight, height });
+const text = (fontSize: number, fontWeight: number, height?: number): TextStyle => ({
+  color: MyColors.black,
+  fontSize,
+  fontWeight,
+  height,
+});
 
 /** The one light theme of the app and the extensions views read from it. */
 export class AppThemeData {
@@ -69,9 +74,21 @@ export class AppThemeData {
     slider: { trackHeight: 1.8, thumbRadius: 6, thumbElevation: 0, trackShape: 'roundedRectangle' as const },
     dialog: { borderRadius: 0 },
     card: { color: MyColors.white, shadow: MyColors.mediumGrey, elevation: 1, margin: 0, borderRadius: 0 },
-    listTile: { color: MyColors.white, border: { color: MyColors.black12, width: 1 }, borderRadius: 0, titleGap: 8, minLeadingWidth: 0 },
+    listTile: {
+      color: MyColors.white,
+      border: { color: MyColors.black12, width: 1 },
+      borderRadius: 0,
+      titleGap: 8,
+      minLeadingWidth: 0,
+    },
     toggleButtons: { color: MyColors.black, hover: 0x12000000, borderRadius: 4, borderWidth: 1 },
-    checkbox: { fill: MyColors.black, check: MyColors.white, overlay: 0x00000000, borderRadius: 0, side: { color: MyColors.grey, width: 1 } },
+    checkbox: {
+      fill: MyColors.black,
+      check: MyColors.white,
+      overlay: 0x00000000,
+      borderRadius: 0,
+      side: { color: MyColors.grey, width: 1 },
+    },
     radio: { selectedFill: MyColors.black },
     divider: { color: MyColors.black, thickness: 1 },
     switchColors: { thumbOn: MyColors.green, thumbOff: MyColors.grey, trackOn: 0xcc83c373, trackOff: 0x80c6c6c6 },
@@ -79,7 +96,12 @@ export class AppThemeData {
   });
 
   /** Floating buttons of the header: transparent, hover black at 7 %, flat, radius 4. */
-  static readonly floatButtonTheme = Object.freeze({ background: 0x00000000, hover: 0x12000000, elevation: 0, borderRadius: 4 });
+  static readonly floatButtonTheme = Object.freeze({
+    background: 0x00000000,
+    hover: 0x12000000,
+    elevation: 0,
+    borderRadius: 4,
+  });
 
   private constructor() {}
 
@@ -92,7 +114,8 @@ export class AppThemeData {
       '--cursor-color': argbToCss(this.theme.cursorColor),
     };
     for (const [name, value] of Object.entries(MyColors)) vars[`--color-${kebab(name)}`] = argbToCss(value);
-    for (const [name, value] of Object.entries(this.theme.colorScheme)) vars[`--scheme-${kebab(name)}`] = argbToCss(value);
+    for (const [name, value] of Object.entries(this.theme.colorScheme))
+      vars[`--scheme-${kebab(name)}`] = argbToCss(value);
     return vars;
   }
 }

@@ -39,7 +39,12 @@ export function resolveState<T>(value: StateValue<T>, state: ButtonState): T {
 
 /** The CSS of a button style in one state. */
 export function buttonStyleToCss(style: ButtonStyle, state: ButtonState = {}): CSSProperties {
-  const css: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: state.disabled ? 'default' : 'pointer' };
+  const css: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: state.disabled ? 'default' : 'pointer',
+  };
   if (style.padding) css.padding = `${style.padding.vertical}px ${style.padding.horizontal}px`;
   if (style.minimumSizeZero) Object.assign(css, { minWidth: 0, minHeight: 0 });
   if (style.fixedHeight !== undefined) css.height = style.fixedHeight;
@@ -49,6 +54,7 @@ export function buttonStyleToCss(style: ButtonStyle, state: ButtonState = {}): C
   css.backgroundColor = style.background ? argbToCss(resolveState(style.background, state)) : 'transparent';
   css.border = style.border ? `${style.border.width}px solid ${argbToCss(style.border.color)}` : 'none';
   css.borderRadius = style.borderRadius ?? 0;
-  if (style.elevation) css.boxShadow = `0 ${style.elevation / 2}px ${style.elevation}px ${argbToCss(style.shadowColor ?? 0x66000000)}`;
+  if (style.elevation)
+    css.boxShadow = `0 ${style.elevation / 2}px ${style.elevation}px ${argbToCss(style.shadowColor ?? 0x66000000)}`;
   return css;
 }

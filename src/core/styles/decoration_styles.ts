@@ -17,8 +17,14 @@ export const DecorationStyles = Object.freeze({
   whiteBorderedBox,
   whiteBox: { color: MyColors.white, borderRadius: 4 },
   whiteBorderedBoxAlt: whiteBorderedBox,
-  leftRoundedWhiteBox: { color: MyColors.white, borderRadius: { topLeft: 4, bottomLeft: 4, topRight: 0, bottomRight: 0 } },
-  rightRoundedShadeBox: { color: MyColors.black12, borderRadius: { topLeft: 0, bottomLeft: 0, topRight: 4, bottomRight: 4 } },
+  leftRoundedWhiteBox: {
+    color: MyColors.white,
+    borderRadius: { topLeft: 4, bottomLeft: 4, topRight: 0, bottomRight: 0 },
+  },
+  rightRoundedShadeBox: {
+    color: MyColors.black12,
+    borderRadius: { topLeft: 0, bottomLeft: 0, topRight: 4, bottomRight: 4 },
+  },
   blackCircle: { color: MyColors.black, circle: true },
   topHairline: { borderTop: { color: 0xff9e9e9e, width: 0.3 } },
   cardDecoration: { border: cardBorder },

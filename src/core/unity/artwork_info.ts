@@ -46,7 +46,10 @@ export class ArtworkInfo extends Equatable {
       const value = map[key];
       if (value === null) fields[key] = '';
       else if (typeof value === 'string') fields[key] = value;
-      else throw new TypeError(`ArtworkInfo "${key}": expected a text, found ${value === undefined ? 'no value' : JSON.stringify(value)}`);
+      else
+        throw new TypeError(
+          `ArtworkInfo "${key}": expected a text, found ${value === undefined ? 'no value' : JSON.stringify(value)}`,
+        );
     }
     return new ArtworkInfo(fields);
   }

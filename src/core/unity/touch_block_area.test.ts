@@ -19,19 +19,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const sent = () => standIn.transport.received.map((text) => toPlain(decodePlayerJson(text)) as { eventName: string; data: unknown });
+const sent = () =>
+  standIn.transport.received.map((text) => toPlain(decodePlayerJson(text)) as { eventName: string; data: unknown });
 
 describe('BlockRectData', () => {
   it.each([
     ['top only', new BlockRectData(3, 0.7), '{"id":3,"offsetRight":0,"offsetLeft":0,"offsetTop":0.7,"offsetBot":0}'],
-    ['bottom only, not numbered', new BlockRectData(-1, null, 0.25), '{"id":-1,"offsetRight":0,"offsetLeft":0,"offsetTop":0,"offsetBot":0.25}'],
+    [
+      'bottom only, not numbered',
+      new BlockRectData(-1, null, 0.25),
+      '{"id":-1,"offsetRight":0,"offsetLeft":0,"offsetTop":0,"offsetBot":0.25}',
+    ],
   ])('%s', (_name, band, text) => {
     expect(JSON.stringify(band.toJson())).toBe(text);
   });
 });
 
 describe('TouchBlockArea', () => {
-  it('registers its band, takes the player\'s id and removes the band on dispose', async () => {
+  it("registers its band, takes the player's id and removes the band on dispose", async () => {
     const area = new TouchBlockArea(screen, { topOffset: 560 }, handler);
     expect(area.id).toBe(-1);
     await flush();
@@ -44,14 +49,24 @@ describe('TouchBlockArea', () => {
     area.dispose();
     await flush();
     expect(standIn.touchBlocks.bands.size).toBe(0);
-    expect(sent().map((m) => m.eventName)).toEqual(['AddTouchBlockArea', 'UpdateTouchBlockArea', 'RemoveTouchBlockArea']);
+    expect(sent().map((m) => m.eventName)).toEqual([
+      'AddTouchBlockArea',
+      'UpdateTouchBlockArea',
+      'RemoveTouchBlockArea',
+    ]);
   });
 
   it('updateValues before the id arrives carries -1', async () => {
     const area = new TouchBlockArea(screen, { botOffset: 200 }, handler);
     area.updateValues(100);
     await flush();
-    expect(sent()[1]).toEqual({ eventName: 'UpdateTouchBlockArea', id: 0, asyncAnswer: false, errorMessage: '', data: { id: -1, offsetRight: 0, offsetLeft: 0, offsetTop: 0.125, offsetBot: 0 } });
+    expect(sent()[1]).toEqual({
+      eventName: 'UpdateTouchBlockArea',
+      id: 0,
+      asyncAnswer: false,
+      errorMessage: '',
+      data: { id: -1, offsetRight: 0, offsetLeft: 0, offsetTop: 0.125, offsetBot: 0 },
+    });
   });
 
   it('a move made before the id arrives is sent again with the id, so the band ends where the control is', async () => {
@@ -59,7 +74,9 @@ describe('TouchBlockArea', () => {
     area.updateValues(480);
     area.updateValues(400);
     await flush();
-    const moves = sent().filter((m) => m.eventName === 'UpdateTouchBlockArea').map((m) => (m.data as { id: number }).id);
+    const moves = sent()
+      .filter((m) => m.eventName === 'UpdateTouchBlockArea')
+      .map((m) => (m.data as { id: number }).id);
     expect(moves).toEqual([-1, -1, 1]);
     expect(standIn.touchBlocks.bands.get(1)).toEqual({ offsetTop: 0.5, offsetBot: 0 });
     area.updateValues(200);

@@ -21,7 +21,11 @@ export class TouchBlockArea {
   readonly #context: ScreenContext;
   readonly #handler: EventHandler;
 
-  constructor(context: ScreenContext, offsets: { topOffset?: number | null; botOffset?: number | null } = {}, handler: EventHandler = getHandler()) {
+  constructor(
+    context: ScreenContext,
+    offsets: { topOffset?: number | null; botOffset?: number | null } = {},
+    handler: EventHandler = getHandler(),
+  ) {
     this.#context = context;
     this.#handler = handler;
     handler.sendEventAsync<number>(
@@ -69,6 +73,10 @@ export class TouchBlockArea {
 
   #band(topOffset: number | null, botOffset: number | null): BlockRectData {
     const height = this.#context.screenHeight;
-    return new BlockRectData(this.#id, topOffset === null ? null : topOffset / height, botOffset === null ? null : botOffset / height);
+    return new BlockRectData(
+      this.#id,
+      topOffset === null ? null : topOffset / height,
+      botOffset === null ? null : botOffset / height,
+    );
   }
 }

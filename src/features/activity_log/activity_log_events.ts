@@ -13,12 +13,30 @@ type Context = PageContext | null | undefined;
 type Maker = (context: Context) => EventModel;
 type SuffixMaker = (context: Context, suffix?: string) => EventModel;
 
-const button = (id: string, suffix: string): Maker => (context) => F.createButtonEvent(context, id, suffix);
-const buttonAt = (id: string): SuffixMaker => (context, suffix) => F.createButtonEvent(context, id, suffix);
-const basic = (id: string, suffix: string): Maker => (context) => F.createBasicEvent(context, id, suffix);
-const basicAt = (id: string): SuffixMaker => (context, suffix) => F.createBasicEvent(context, id, suffix);
-const input = (id: string): Maker => (context) => F.createInputEvent(context, id);
-const dialog = (id: string, interaction: Interaction): Maker => (context) => F.createDialogEvent(context, id, interaction);
+const button =
+  (id: string, suffix: string): Maker =>
+  (context) =>
+    F.createButtonEvent(context, id, suffix);
+const buttonAt =
+  (id: string): SuffixMaker =>
+  (context, suffix) =>
+    F.createButtonEvent(context, id, suffix);
+const basic =
+  (id: string, suffix: string): Maker =>
+  (context) =>
+    F.createBasicEvent(context, id, suffix);
+const basicAt =
+  (id: string): SuffixMaker =>
+  (context, suffix) =>
+    F.createBasicEvent(context, id, suffix);
+const input =
+  (id: string): Maker =>
+  (context) =>
+    F.createInputEvent(context, id);
+const dialog =
+  (id: string, interaction: Interaction): Maker =>
+  (context) =>
+    F.createDialogEvent(context, id, interaction);
 const onOff = (on: boolean) => (on ? 'on' : 'off');
 
 // Buttons with a fixed page suffix.
@@ -120,17 +138,26 @@ export const profileImageDropFileDraggedEvent = basic('action.profileImageDrop.f
 export const targetDropFileDraggedEvent = basicAt('action.editorTargetDrop.fileDragged');
 
 // Events whose id is built from their arguments.
-export const headPhonesButtonClickedEvent = (context: Context, on: boolean) => F.createBasicEvent(context, `button.editorEnableHeadphones.${onOff(on)}`, 'editorBasicHeader');
-export const videoTransparencyToggleEvent = (context: Context, on: boolean) => F.createBasicEvent(context, `button.videoTransparency.${onOff(on)}`, 'editorBasic');
-export const layerLockedToggleEvent = (context: Context, on: boolean) => F.createBasicEvent(context, `button.editorLayerLock.${onOff(on)}`, 'editorPro');
-export const layerVisibilityToggleEvent = (context: Context, on: boolean) => F.createBasicEvent(context, `button.editorLayerVisibility.${onOff(on)}`, 'editorPro');
-export const layerFadeInToggleEvent = (context: Context, suffix: string, on: boolean) => F.createBasicEvent(context, `button.layerFade.${onOff(on)}`, suffix);
-export const loadParticleTemplateClickedEvent = (context: Context, template: number) => F.createBasicEvent(context, `action.loadParticleTemplate.${template}`, 'editorPro');
-export const editorShortcutUsedEvent = (context: Context, shortcut: string) => F.createBasicEvent(context, `action.editorShortcut.${shortcut}.used`, 'editorPro');
+export const headPhonesButtonClickedEvent = (context: Context, on: boolean) =>
+  F.createBasicEvent(context, `button.editorEnableHeadphones.${onOff(on)}`, 'editorBasicHeader');
+export const videoTransparencyToggleEvent = (context: Context, on: boolean) =>
+  F.createBasicEvent(context, `button.videoTransparency.${onOff(on)}`, 'editorBasic');
+export const layerLockedToggleEvent = (context: Context, on: boolean) =>
+  F.createBasicEvent(context, `button.editorLayerLock.${onOff(on)}`, 'editorPro');
+export const layerVisibilityToggleEvent = (context: Context, on: boolean) =>
+  F.createBasicEvent(context, `button.editorLayerVisibility.${onOff(on)}`, 'editorPro');
+export const layerFadeInToggleEvent = (context: Context, suffix: string, on: boolean) =>
+  F.createBasicEvent(context, `button.layerFade.${onOff(on)}`, suffix);
+export const loadParticleTemplateClickedEvent = (context: Context, template: number) =>
+  F.createBasicEvent(context, `action.loadParticleTemplate.${template}`, 'editorPro');
+export const editorShortcutUsedEvent = (context: Context, shortcut: string) =>
+  F.createBasicEvent(context, `action.editorShortcut.${shortcut}.used`, 'editorPro');
 export const tutorialStepCompleted = (step: number) => F.createBasicEvent(null, `action.tutorial.${step}.completed`);
-export const textLayerOptionClickedEvent = (context: Context, option: string) => F.createButtonEvent(context, `button.textLayerOption.${option}`, 'editorPro');
+export const textLayerOptionClickedEvent = (context: Context, option: string) =>
+  F.createButtonEvent(context, `button.textLayerOption.${option}`, 'editorPro');
 // The doubled ".clicked" is what the service has always received for this button.
-export const selectTierButtonClickedEvent = (context: Context, tier: TierName) => F.createButtonEvent(context, `button.selectTier.${tier.name}.clicked`, 'subDialog.selectSubscription');
+export const selectTierButtonClickedEvent = (context: Context, tier: TierName) =>
+  F.createButtonEvent(context, `button.selectTier.${tier.name}.clicked`, 'subDialog.selectSubscription');
 
 // Inputs.
 export const textLayerTextInputEvent = input('action.textLayerText');

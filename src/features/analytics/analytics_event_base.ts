@@ -44,9 +44,15 @@ export class AnalyticsEventBase {
   }
 }
 
-function optional(map: Readonly<Record<string, unknown>>, key: string, expected: string, fits: (value: unknown) => boolean): unknown {
+function optional(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+  expected: string,
+  fits: (value: unknown) => boolean,
+): unknown {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (!fits(value)) throw new TypeError(`AnalyticsEventBase "${key}": expected ${expected}, found ${JSON.stringify(value)}`);
+  if (!fits(value))
+    throw new TypeError(`AnalyticsEventBase "${key}": expected ${expected}, found ${JSON.stringify(value)}`);
   return value;
 }

@@ -29,18 +29,40 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const key of ['apiUrl', 'signatureKey', 'deviceModel', 'deviceId', 'osVersion', 'appVersion', 'countryCode'] as const) delete AppConstants[key];
+  for (const key of [
+    'apiUrl',
+    'signatureKey',
+    'deviceModel',
+    'deviceId',
+    'osVersion',
+    'appVersion',
+    'countryCode',
+  ] as const)
+    delete AppConstants[key];
   AppConstants.osType = '';
 });
 
-const manager = (fetchFn: typeof fetch) => new AnalyticsManager({ fetch: fetchFn, handler: () => handler, now: () => now });
+const manager = (fetchFn: typeof fetch) =>
+  new AnalyticsManager({ fetch: fetchFn, handler: () => handler, now: () => now });
 const bodyOf = (body: unknown) => JSON.parse(String(body)) as Record<string, unknown>;
 
 describe('AnalyticsEventBase', () => {
   it.each([
-    ['only eventType', { eventType: 'scan' }, '{"eventType":"scan","eventTypeData":"no value","deviceName":"no value","uniqueDeviceId":"no value","osVersion":"no value","appVersion":"no value","deviceTimeStamp":0,"countryCode":"no value","osType":"no value"}'],
-    ['details 0', { eventTypeData: 'x', details: 0 }, '{"eventTypeData":"x","deviceName":"no value","uniqueDeviceId":"no value","osVersion":"no value","appVersion":"no value","deviceTimeStamp":0,"countryCode":"no value","osType":"no value"}'],
-    ['details 4', { eventType: 'a', details: 4 }, '{"eventType":"a","eventTypeData":"no value","deviceName":"no value","uniqueDeviceId":"no value","osVersion":"no value","appVersion":"no value","deviceTimeStamp":0,"countryCode":"no value","details":4,"osType":"no value"}'],
+    [
+      'only eventType',
+      { eventType: 'scan' },
+      '{"eventType":"scan","eventTypeData":"no value","deviceName":"no value","uniqueDeviceId":"no value","osVersion":"no value","appVersion":"no value","deviceTimeStamp":0,"countryCode":"no value","osType":"no value"}',
+    ],
+    [
+      'details 0',
+      { eventTypeData: 'x', details: 0 },
+      '{"eventTypeData":"x","deviceName":"no value","uniqueDeviceId":"no value","osVersion":"no value","appVersion":"no value","deviceTimeStamp":0,"countryCode":"no value","osType":"no value"}',
+    ],
+    [
+      'details 4',
+      { eventType: 'a', details: 4 },
+      '{"eventType":"a","eventTypeData":"no value","deviceName":"no value","uniqueDeviceId":"no value","osVersion":"no value","appVersion":"no value","deviceTimeStamp":0,"countryCode":"no value","details":4,"osType":"no value"}',
+    ],
   ])('%s', (_name, json, expected) => {
     expect(JSON.stringify(AnalyticsEventBase.fromJson(json).toJson())).toBe(expected);
   });
@@ -61,7 +83,17 @@ describe('AnalyticsManager', () => {
       'Content-Type': 'application/json',
       'X-Plenora-Signature': SignatureUtils.calculateSignature('/api/v2/analytics', 'plenora_public_k'),
     });
-    const stamped = { eventType: 'scan', eventTypeData: 'no value', deviceName: 'Pixel 8', uniqueDeviceId: 'dev-1', osVersion: '14', appVersion: 'Android 2.3.0', deviceTimeStamp: now, countryCode: 'AT', osType: 'Android' };
+    const stamped = {
+      eventType: 'scan',
+      eventTypeData: 'no value',
+      deviceName: 'Pixel 8',
+      uniqueDeviceId: 'dev-1',
+      osVersion: '14',
+      appVersion: 'Android 2.3.0',
+      deviceTimeStamp: now,
+      countryCode: 'AT',
+      osType: 'Android',
+    };
     expect(String(calls[0].body)).toBe(JSON.stringify(stamped));
     expect(standIn.device.analyticsEvents).toEqual([stamped]);
   });

@@ -45,7 +45,9 @@ export class AnalyticsManager {
     event.appVersion = AppConstants.appVersion ?? null;
     event.countryCode = AppConstants.countryCode ?? null;
     event.osType = AppConstants.osType ?? null;
-    this.sendHalvernEvent(event).catch((error: unknown) => console.log(`AnalyticsEvent::send failed: ${String(error)}`));
+    this.sendHalvernEvent(event).catch((error: unknown) =>
+      console.log(`AnalyticsEvent::send failed: ${String(error)}`),
+    );
     this.sendFirebaseEvent(event);
   }
 
@@ -57,7 +59,11 @@ export class AnalyticsManager {
     const body = JSON.stringify(new AnalyticsEvent(event, carried).toJson());
     let response: Response;
     try {
-      response = await this.#deps.fetch(`${AppConstants.apiUrl ?? ''}${analyticsPath}`, { method: 'POST', headers, body });
+      response = await this.#deps.fetch(`${AppConstants.apiUrl ?? ''}${analyticsPath}`, {
+        method: 'POST',
+        headers,
+        body,
+      });
     } catch (error) {
       if (!(error instanceof TypeError)) throw error;
       console.log('No internet in send analytics');

@@ -25,7 +25,9 @@ describe('ExperimentsBloc', () => {
   const repo = (...answers: ReturnType<typeof right | typeof left>[]) => {
     const getUserExperiments = vi.fn();
     for (const answer of answers) getUserExperiments.mockResolvedValueOnce(answer);
-    return { getUserExperiments } as unknown as ExperimentsRepository & { getUserExperiments: typeof getUserExperiments };
+    return { getUserExperiments } as unknown as ExperimentsRepository & {
+      getUserExperiments: typeof getUserExperiments;
+    };
   };
 
   it('a guest never fetches until asked', async () => {

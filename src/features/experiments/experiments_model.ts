@@ -7,7 +7,8 @@ export class ExperimentsModel extends Equatable {
   }
 
   static fromJson(json: unknown): ExperimentsModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('ExperimentsModel: the reply is not a JSON object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('ExperimentsModel: the reply is not a JSON object');
     return new ExperimentsModel({ ...(json as Record<string, unknown>) });
   }
 

@@ -12,7 +12,11 @@ export class ExperimentsState extends Equatable {
   }
 
   copyWith(changes: { status?: LoadedState; model?: ExperimentsModel; error?: string }): ExperimentsState {
-    return new ExperimentsState(changes.status ?? this.status, changes.model ?? this.model, changes.error ?? this.error);
+    return new ExperimentsState(
+      changes.status ?? this.status,
+      changes.model ?? this.model,
+      changes.error ?? this.error,
+    );
   }
 
   get props(): readonly unknown[] {

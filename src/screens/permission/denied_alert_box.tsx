@@ -14,10 +14,19 @@ interface DeniedAlertBoxProps {
 }
 
 /** The refusal alert: the system settings where the system keeps the answer, a new request where it may ask again, nothing to do elsewhere. */
-export function DeniedAlertBox({ platform, onOpenSettings, onAskAgain, settingsUnavailable }: DeniedAlertBoxProps): ReactNode {
+export function DeniedAlertBox({
+  platform,
+  onOpenSettings,
+  onAskAgain,
+  settingsUnavailable,
+}: DeniedAlertBoxProps): ReactNode {
   const title = platform === 'other' ? 'Error' : 'Warning';
   return (
-    <div role="alertdialog" aria-labelledby="camera-denied-title" style={platform === 'ios' ? { ...box, ...iosBox } : box}>
+    <div
+      role="alertdialog"
+      aria-labelledby="camera-denied-title"
+      style={platform === 'ios' ? { ...box, ...iosBox } : box}
+    >
       <h2 id="camera-denied-title" style={titleStyle}>
         {title}
       </h2>
@@ -26,7 +35,9 @@ export function DeniedAlertBox({ platform, onOpenSettings, onAskAgain, settingsU
           <BoldTagText text={AppLocalization.translate('message_camera_denied')} />
         </p>
       )}
-      {platform === 'ios' && settingsUnavailable && <p style={textStyle}>{AppLocalization.translate('message_settings_unavailable')}</p>}
+      {platform === 'ios' && settingsUnavailable && (
+        <p style={textStyle}>{AppLocalization.translate('message_settings_unavailable')}</p>
+      )}
       {platform === 'ios' && (
         <button type="button" style={{ ...action, ...iosAction }} onClick={onOpenSettings}>
           Go to settings
@@ -56,7 +67,13 @@ const box: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
-const iosBox: CSSProperties = { width: 270, borderRadius: 14, padding: '16px 16px 0', textAlign: 'center', background: 'rgba(242, 242, 242, 0.96)' };
+const iosBox: CSSProperties = {
+  width: 270,
+  borderRadius: 14,
+  padding: '16px 16px 0',
+  textAlign: 'center',
+  background: 'rgba(242, 242, 242, 0.96)',
+};
 const titleStyle: CSSProperties = { margin: '0 0 8px', fontSize: 17, fontWeight: 600 };
 const textStyle: CSSProperties = { margin: '0 0 12px', fontSize: 14, lineHeight: 1.4 };
 const action: CSSProperties = {
@@ -70,4 +87,10 @@ const action: CSSProperties = {
   fontWeight: 600,
   cursor: 'pointer',
 };
-const iosAction: CSSProperties = { alignSelf: 'stretch', margin: '0 -16px', padding: 12, borderTop: '1px solid rgba(60, 60, 67, 0.29)', fontSize: 17 };
+const iosAction: CSSProperties = {
+  alignSelf: 'stretch',
+  margin: '0 -16px',
+  padding: 12,
+  borderTop: '1px solid rgba(60, 60, 67, 0.29)',
+  fontSize: 17,
+};

@@ -46,23 +46,31 @@ describe('PermissionScreen', () => {
     ['android', 'Warning', 'Give permission'],
     ['other', 'Error', null],
   ])('refused on %s', (platform, title, action) => {
-    it.each<CameraPermissionStatus>(['denied', 'permanentlyDenied'])('shows the "%s" alert and stays open', async (answer) => {
-      const { onClose } = open({ platform, answers: [answer] });
-      await pass(500);
-      const alert = screen.getByRole('alertdialog');
-      expect(alert).toHaveTextContent(title);
-      expect(alert.textContent?.includes('Camera refused.')).toBe(platform !== 'other');
-      expect(screen.queryAllByRole('button', { name: /settings|permission/ }).map((b) => b.textContent)).toEqual(action ? [action] : []);
-      expect(onClose).not.toHaveBeenCalled();
-    });
+    it.each<CameraPermissionStatus>(['denied', 'permanentlyDenied'])(
+      'shows the "%s" alert and stays open',
+      async (answer) => {
+        const { onClose } = open({ platform, answers: [answer] });
+        await pass(500);
+        const alert = screen.getByRole('alertdialog');
+        expect(alert).toHaveTextContent(title);
+        expect(alert.textContent?.includes('Camera refused.')).toBe(platform !== 'other');
+        expect(screen.queryAllByRole('button', { name: /settings|permission/ }).map((b) => b.textContent)).toEqual(
+          action ? [action] : [],
+        );
+        expect(onClose).not.toHaveBeenCalled();
+      },
+    );
   });
 
-  it.each<CameraPermissionStatus>(['restricted', 'limited', 'notDetermined'])('leaves the page unchanged on a %s answer', async (answer) => {
-    const { onClose } = open({ platform: 'android', answers: [answer] });
-    await pass(500);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(onClose).not.toHaveBeenCalled();
-  });
+  it.each<CameraPermissionStatus>(['restricted', 'limited', 'notDetermined'])(
+    'leaves the page unchanged on a %s answer',
+    async (answer) => {
+      const { onClose } = open({ platform: 'android', answers: [answer] });
+      await pass(500);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks again from "Give permission" and closes once granted', async () => {
     const { permission, onClose } = open({ platform: 'android', answers: ['denied', 'permanentlyDenied', 'granted'] });
@@ -77,14 +85,17 @@ describe('PermissionScreen', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('opens the settings from "Go to settings" (can open: %s) and says when it could not', async (canOpenSettings, hintShown) => {
-    const { permission } = open({ platform: 'ios', answers: ['denied'], canOpenSettings });
-    await pass(500);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Go to settings' })));
-    expect(permission.settingsOpened).toBe(canOpenSettings ? 1 : 0);
-    expect(screen.queryByText('Use the browser settings.') !== null).toBe(hintShown);
-    expect(permission.requests).toBe(1);
-  });
+  ])(
+    'opens the settings from "Go to settings" (can open: %s) and says when it could not',
+    async (canOpenSettings, hintShown) => {
+      const { permission } = open({ platform: 'ios', answers: ['denied'], canOpenSettings });
+      await pass(500);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Go to settings' })));
+      expect(permission.settingsOpened).toBe(canOpenSettings ? 1 : 0);
+      expect(screen.queryByText('Use the browser settings.') !== null).toBe(hintShown);
+      expect(permission.requests).toBe(1);
+    },
+  );
 
   it.each([
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],

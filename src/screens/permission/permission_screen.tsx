@@ -90,7 +90,11 @@ function FitBox({ children }: { children: ReactNode }): ReactNode {
     const content = contentRef.current;
     if (!box || !content) return;
     const { scrollWidth, scrollHeight } = content;
-    const fit = Math.min(1, scrollWidth > 0 ? box.clientWidth / scrollWidth : 1, scrollHeight > 0 ? box.clientHeight / scrollHeight : 1);
+    const fit = Math.min(
+      1,
+      scrollWidth > 0 ? box.clientWidth / scrollWidth : 1,
+      scrollHeight > 0 ? box.clientHeight / scrollHeight : 1,
+    );
     setScale(fit > 0 ? fit : 1);
   }, [children]);
   return (
@@ -116,6 +120,27 @@ const closeButton: CSSProperties = {
   fontSize: 28,
   cursor: 'pointer',
 };
-const infoRow: CSSProperties = { position: 'absolute', left: 35, right: 35, bottom: 70, display: 'flex', justifyContent: 'center' };
-const fitBox: CSSProperties = { width: 300, maxWidth: '100%', height: 130, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
-const infoText: CSSProperties = { color: argbToCss(MyColors.white), textAlign: 'center', fontSize: 16, lineHeight: 1.4, transformOrigin: 'center' };
+const infoRow: CSSProperties = {
+  position: 'absolute',
+  left: 35,
+  right: 35,
+  bottom: 70,
+  display: 'flex',
+  justifyContent: 'center',
+};
+const fitBox: CSSProperties = {
+  width: 300,
+  maxWidth: '100%',
+  height: 130,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+const infoText: CSSProperties = {
+  color: argbToCss(MyColors.white),
+  textAlign: 'center',
+  fontSize: 16,
+  lineHeight: 1.4,
+  transformOrigin: 'center',
+};

@@ -39,21 +39,35 @@ function deferred<T = void>() {
   return { promise, resolve };
 }
 
-useTestStringTable({ permission_info: 'Allow the camera.', permission_closed_info: 'The camera is needed.', permission_ask_again: 'Ask again' });
+useTestStringTable({
+  permission_info: 'Allow the camera.',
+  permission_closed_info: 'The camera is needed.',
+  permission_ask_again: 'Ask again',
+});
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-function openSplash(status: CameraPermissionStatus, answers: CameraPermissionStatus[] = [], options: { strict?: boolean } = {}) {
+function openSplash(
+  status: CameraPermissionStatus,
+  answers: CameraPermissionStatus[] = [],
+  options: { strict?: boolean } = {},
+) {
   const setup = deferred();
   const info = deferred<PackageInfo>();
   const player = new FakePlayer();
   const permission = new MemoryCameraPermission({ status, answers, platform: 'android' });
   const navigate = vi.fn();
   const splash = (
-    <SplashScreen constantsSetup={setup.promise} player={player} cameraPermission={permission} navigate={navigate} packageInfo={() => info.promise} />
+    <SplashScreen
+      constantsSetup={setup.promise}
+      player={player}
+      cameraPermission={permission}
+      navigate={navigate}
+      packageInfo={() => info.promise}
+    />
   );
   const view = render(options.strict ? <StrictMode>{splash}</StrictMode> : splash);
   return { setup, info, player, permission, navigate, view };
@@ -63,16 +77,19 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('SplashScreen', () => {
-  it.each([false, true])('with the camera granted, starts the player once the set-up is done (strict mode: %s)', async (strict) => {
-    const { setup, player, permission } = openSplash('granted', [], { strict });
-    await settle();
-    expect(player.sent).toEqual([]);
-    setup.resolve();
-    await settle();
-    expect(player.sent).toEqual(['UnityInitVuforia']);
-    expect(permission.requests).toBe(0);
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+  it.each([false, true])(
+    'with the camera granted, starts the player once the set-up is done (strict mode: %s)',
+    async (strict) => {
+      const { setup, player, permission } = openSplash('granted', [], { strict });
+      await settle();
+      expect(player.sent).toEqual([]);
+      setup.resolve();
+      await settle();
+      expect(player.sent).toEqual(['UnityInitVuforia']);
+      expect(permission.requests).toBe(0);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it('goes to "/scan" when the player reports, even before it was started', async () => {
     const { player, navigate } = openSplash('granted');

@@ -24,7 +24,13 @@ type Phase = 'starting' | 'asking' | 'refused';
  * the camera may be used it starts the player's recognition, and it hands over
  * to the scanner as soon as the player reports that it is running.
  */
-export function SplashScreen({ constantsSetup, player, cameraPermission, navigate, packageInfo }: SplashScreenProps): ReactNode {
+export function SplashScreen({
+  constantsSetup,
+  player,
+  cameraPermission,
+  navigate,
+  packageInfo,
+}: SplashScreenProps): ReactNode {
   const [phase, setPhase] = useState<Phase>('starting');
   const [versionText, setVersionText] = useState('');
   const [buildNumberText, setBuildNumberText] = useState('');
@@ -111,7 +117,14 @@ export function SplashScreen({ constantsSetup, player, cameraPermission, navigat
 }
 
 const page: CSSProperties = { position: 'fixed', inset: 0, background: 'transparent' };
-const versionLines: CSSProperties = { position: 'absolute', left: 20, top: 10, margin: 0, fontSize: 8, color: argbToCss(MyColors.black) };
+const versionLines: CSSProperties = {
+  position: 'absolute',
+  left: 20,
+  top: 10,
+  margin: 0,
+  fontSize: 8,
+  color: argbToCss(MyColors.black),
+};
 const refusedPanel: CSSProperties = {
   position: 'absolute',
   left: 35,

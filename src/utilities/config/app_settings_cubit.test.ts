@@ -56,10 +56,24 @@ describe('loadSettings', () => {
   });
 
   it('reads the stored keys, not the field names', async () => {
-    open({ limitDisabled: true, debugInfo: true, admin: true, kioskMode: true, disableRecordingLimit: false, showDebugInfo: false, hideSavedTabComment: true });
+    open({
+      limitDisabled: true,
+      debugInfo: true,
+      admin: true,
+      kioskMode: true,
+      disableRecordingLimit: false,
+      showDebugInfo: false,
+      hideSavedTabComment: true,
+    });
     await cubit.loadSettings();
     expect(cubit.state).toEqual(
-      new AppSettings({ kioskMode: true, disableRecordingLimit: true, showDebugInfo: true, isAdmin: true, hideSavedTabComment: true }),
+      new AppSettings({
+        kioskMode: true,
+        disableRecordingLimit: true,
+        showDebugInfo: true,
+        isAdmin: true,
+        hideSavedTabComment: true,
+      }),
     );
     expect(emitted).toHaveLength(1);
   });
@@ -111,7 +125,12 @@ describe('setters', () => {
     ['enableAdminMode', (c) => c.enableAdminMode(), 'admin', 'isAdmin'],
     ['hideUploadsTabComment', (c) => c.hideUploadsTabComment(), 'hideUploadsTabComment', 'hideUploadsTabComment'],
     ['hideSavedTabComment', (c) => c.hideSavedTabComment(), 'hideSavedTabComment', 'hideSavedTabComment'],
-    ['hideFanRecordingsTabComment', (c) => c.hideFanRecordingsTabComment(), 'hideFanRecordingsTabComment', 'hideFanRecordingsTabComment'],
+    [
+      'hideFanRecordingsTabComment',
+      (c) => c.hideFanRecordingsTabComment(),
+      'hideFanRecordingsTabComment',
+      'hideFanRecordingsTabComment',
+    ],
   ];
 
   it.each(cases)('%s stores "%s" and then changes only its flag', async (_name, call, key, field) => {
@@ -135,7 +154,11 @@ describe('setters', () => {
     await cubit.setKioskMode(false);
     await cubit.enableAdminMode();
     await cubit.enableAdminMode();
-    expect(store.writes).toEqual([['kioskMode', false], ['admin', true], ['admin', true]]);
+    expect(store.writes).toEqual([
+      ['kioskMode', false],
+      ['admin', true],
+      ['admin', true],
+    ]);
     expect(emitted).toEqual([new AppSettings({ isAdmin: true })]);
   });
 });

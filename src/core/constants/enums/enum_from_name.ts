@@ -20,7 +20,11 @@ export function enumFromName<T extends EnumMember>(values: readonly T[], text: u
 }
 
 /** Exact, case-sensitive reading; the caller words the error. */
-export function enumFromExactName<T extends EnumMember>(values: readonly T[], text: unknown, error: (text: string) => string): T {
+export function enumFromExactName<T extends EnumMember>(
+  values: readonly T[],
+  text: unknown,
+  error: (text: string) => string,
+): T {
   const found = typeof text === 'string' ? values.find((value) => value.name === text) : undefined;
   if (found) return found;
   throw new ArgumentError(error(describe(text)));

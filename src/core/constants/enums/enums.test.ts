@@ -93,7 +93,11 @@ describe('text forms and extras', () => {
     ['LoadedState', LoadedState.values, ['initial', 'loading', 'loaded', 'error', 'success', 'validating']],
     ['PwdStrength', PwdStrength.values, ['tooWeak', 'weak', 'strong']],
     ['Interaction', Interaction.values, ['opened', 'closed', 'clicked']],
-    ['ConversionType', ConversionType.values, ['convertToJpeg', 'convertToPng', 'convertToMp4', 'convertToMp3', 'convertToGltf', 'sliceFrame']],
+    [
+      'ConversionType',
+      ConversionType.values,
+      ['convertToJpeg', 'convertToPng', 'convertToMp4', 'convertToMp3', 'convertToGltf', 'sliceFrame'],
+    ],
     ['TaskStatus', TaskStatus.values, ['pending', 'inProgress', 'success', 'failed']],
   ])('%s has exactly these members, in order', (_name, values, names) => {
     expect(values.map((value) => value.name)).toEqual(names);

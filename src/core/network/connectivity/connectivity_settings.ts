@@ -5,7 +5,10 @@ export interface ConnectivitySettings {
   readonly probeUrls: readonly [string, string];
 }
 
-const production: readonly [string, string] = ['https://cdn.plenora.app/internet-connection/ping.txt', 'https://plenora.app/'];
+const production: readonly [string, string] = [
+  'https://cdn.plenora.app/internet-connection/ping.txt',
+  'https://plenora.app/',
+];
 
 /** Dev builds point the probe at the local stand-in; without settings the production hosts are asked. */
 export function readConnectivitySettings(env: Env): ConnectivitySettings {
@@ -14,4 +17,6 @@ export function readConnectivitySettings(env: Env): ConnectivitySettings {
   };
 }
 
-export const connectivitySettings: ConnectivitySettings = readConnectivitySettings((import.meta as { env?: Env }).env ?? {});
+export const connectivitySettings: ConnectivitySettings = readConnectivitySettings(
+  (import.meta as { env?: Env }).env ?? {},
+);

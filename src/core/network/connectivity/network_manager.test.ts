@@ -142,7 +142,13 @@ describe('subscribers', () => {
 
 it.each([
   [{}, ['https://cdn.plenora.app/internet-connection/ping.txt', 'https://plenora.app/']],
-  [{ VITE_CONNECTIVITY_PROBE_URL: 'http://127.0.0.1:9/cdn/ping', VITE_CONNECTIVITY_FALLBACK_URL: 'http://127.0.0.1:9/dev/api/health' }, ['http://127.0.0.1:9/cdn/ping', 'http://127.0.0.1:9/dev/api/health']],
+  [
+    {
+      VITE_CONNECTIVITY_PROBE_URL: 'http://127.0.0.1:9/cdn/ping',
+      VITE_CONNECTIVITY_FALLBACK_URL: 'http://127.0.0.1:9/dev/api/health',
+    },
+    ['http://127.0.0.1:9/cdn/ping', 'http://127.0.0.1:9/dev/api/health'],
+  ],
 ])('probe addresses from the build environment %#', (env, expected) => {
   expect(readConnectivitySettings(env).probeUrls).toEqual(expected);
 });

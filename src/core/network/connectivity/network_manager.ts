@@ -39,7 +39,9 @@ export class NetworkManager {
     log('subscribing');
     if (!this.#controller) {
       log('initializing');
-      this.#controller = new StreamController<boolean>({ onListenerError: (error) => console.error('[NetworkManager] listener failed', error) });
+      this.#controller = new StreamController<boolean>({
+        onListenerError: (error) => console.error('[NetworkManager] listener failed', error),
+      });
       // Never cleared: the flag and the reloads must keep working after the first listeners leave.
       setInterval(() => void this.#checkStatus(), probeIntervalMs);
     }
@@ -72,7 +74,10 @@ export class NetworkManager {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new Error(`no answer within ${probeTimeoutMs} ms`)), probeTimeoutMs);
     try {
-      const response = await (this.#deps.fetch ?? fetch)(url, { headers: { 'Cache-Control': 'no-cache' }, signal: abort.signal });
+      const response = await (this.#deps.fetch ?? fetch)(url, {
+        headers: { 'Cache-Control': 'no-cache' },
+        signal: abort.signal,
+      });
       void response.body?.cancel().catch(() => {});
       log(`${hostOf(url)}: ${response.status}`);
       return response.status;

@@ -9,7 +9,10 @@ export class AuthModel {
 
   /** "code" only when there is one, "activateAccount" only when it is set. */
   toJson(): { email: string; password: string; code?: string; activateAccount?: boolean } {
-    const json: { email: string; password: string; code?: string; activateAccount?: boolean } = { email: this.email, password: this.password };
+    const json: { email: string; password: string; code?: string; activateAccount?: boolean } = {
+      email: this.email,
+      password: this.password,
+    };
     if (this.code !== '') json.code = this.code;
     if (this.activateAccount !== undefined) json.activateAccount = this.activateAccount;
     return json;

@@ -40,8 +40,12 @@ export class AuthRepo {
    */
   async storeTokens(accessToken: string, refreshToken: string): Result<SuccessLoginModel> {
     // An empty token would read as logged out at the next start and could never be refreshed.
-    if (accessToken === '' || refreshToken === '') return left(new APIConnectionException(tokensNotKeptStatus, tokensMissingMessage));
-    if ((await this.#write(urls.accessTokenKey, accessToken)) && (await this.#write(urls.refreshTokenKey, refreshToken))) {
+    if (accessToken === '' || refreshToken === '')
+      return left(new APIConnectionException(tokensNotKeptStatus, tokensMissingMessage));
+    if (
+      (await this.#write(urls.accessTokenKey, accessToken)) &&
+      (await this.#write(urls.refreshTokenKey, refreshToken))
+    ) {
       return right(new SuccessLoginModel(accessToken, refreshToken));
     }
     // Half a pair would start the next run logged in without a way to refresh.
@@ -65,11 +69,17 @@ export class AuthRepo {
   }
 
   async resetPassword(email: string): Result<SuccessMessageModel> {
-    return decodeWith(await this.api.postRequest(AuthApiUrls.resetPwdUrl(), new RequestPasswordChangeModel(email).toJson()), SuccessMessageModel.fromJson);
+    return decodeWith(
+      await this.api.postRequest(AuthApiUrls.resetPwdUrl(), new RequestPasswordChangeModel(email).toJson()),
+      SuccessMessageModel.fromJson,
+    );
   }
 
   async verifyCode(email: string, code: string): Result<SuccessMessageModel> {
-    return decodeWith(await this.api.postRequest(AuthApiUrls.verifyPwdChangeCodeUrl(), new VerifyCodeModel(email, code).toJson()), SuccessMessageModel.fromJson);
+    return decodeWith(
+      await this.api.postRequest(AuthApiUrls.verifyPwdChangeCodeUrl(), new VerifyCodeModel(email, code).toJson()),
+      SuccessMessageModel.fromJson,
+    );
   }
 
   async setNewPassword(email: string, password: string, code: string): Result<SuccessMessageModel> {

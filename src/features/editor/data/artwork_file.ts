@@ -66,7 +66,9 @@ export class ArtworkFile extends Equatable {
 
   /** The part of cdnFilename after its last "." when it is not empty; otherwise the stored extension. */
   get extension(): string {
-    return this.cdnFilename !== '' ? this.cdnFilename.slice(this.cdnFilename.lastIndexOf('.') + 1) : this.storedExtension;
+    return this.cdnFilename !== ''
+      ? this.cdnFilename.slice(this.cdnFilename.lastIndexOf('.') + 1)
+      : this.storedExtension;
   }
 
   /** nonExisting without a CDN name; otherwise `CdnFile.checkFilename` (v3 or legacy). */

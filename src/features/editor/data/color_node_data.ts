@@ -20,7 +20,10 @@ export class ColorNodeData extends Equatable {
 
   static fromJson(json: JsonValue): ColorNodeData {
     const map = asJsonObject(json, 'ColorNodeData');
-    return new ColorNodeData({ color: readObject(map, 'color', RGBColor.fromJson), position: readNum(map, 'position') });
+    return new ColorNodeData({
+      color: readObject(map, 'color', RGBColor.fromJson),
+      position: readNum(map, 'position'),
+    });
   }
 
   static readonly element: ElementReader<ColorNodeData> = objectElement(ColorNodeData.fromJson);

@@ -71,7 +71,9 @@ export abstract class BaseLayer extends Equatable {
     const type = readEnum(map, 'type', getLayerType);
     if (type === LayerType.none) throw new ArgumentError('The json map does not contain a valid type parameter.');
     if (!kindReader) {
-      throw new Error('BaseLayer.fromJson: the layer kinds are not loaded; import BaseLayer from base_layer.ts or index.ts');
+      throw new Error(
+        'BaseLayer.fromJson: the layer kinds are not loaded; import BaseLayer from base_layer.ts or index.ts',
+      );
     }
     return kindReader(type, map);
   }

@@ -1,5 +1,10 @@
 import { LayerType } from './layer_type.ts';
-import { GroupAbleLayer, readGroupAbleFields, type GroupAbleLayerChanges, type GroupAbleLayerFields } from './group_able_layer.ts';
+import {
+  GroupAbleLayer,
+  readGroupAbleFields,
+  type GroupAbleLayerChanges,
+  type GroupAbleLayerFields,
+} from './group_able_layer.ts';
 import { asJsonObject } from './layer_json_reader.ts';
 import { readBaseLayerFields } from './layer_base.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';
@@ -40,7 +45,11 @@ export class ParticleLayer extends GroupAbleLayer {
    */
   static override fromJson(json: JsonValue): ParticleLayer {
     const map = asJsonObject(json, 'ParticleLayer');
-    return new ParticleLayer({ ...readBaseLayerFields(map), ...readGroupAbleFields(map), ...readParticleParameters(map) });
+    return new ParticleLayer({
+      ...readBaseLayerFields(map),
+      ...readGroupAbleFields(map),
+      ...readParticleParameters(map),
+    });
   }
 
   /** The groupable keys, then the 25 particle keys in their JSON order. */

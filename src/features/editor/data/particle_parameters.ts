@@ -58,7 +58,9 @@ export interface ParticleParameters {
 export type FixedParticleKey = 'looping' | 'delay';
 
 /** The particle fields that a copy or an update can carry (all but looping and delay). */
-export type ParticleUpdateValues = { readonly [K in Exclude<keyof ParticleParameters, FixedParticleKey>]?: ParticleParameters[K] };
+export type ParticleUpdateValues = {
+  readonly [K in Exclude<keyof ParticleParameters, FixedParticleKey>]?: ParticleParameters[K];
+};
 
 interface FieldCodec<T> {
   read(map: JsonObject, key: string): T;

@@ -33,7 +33,12 @@ export class TextData extends Equatable {
   }
 
   toJson(): JsonObject {
-    return { text: this.text, width: this.width.toJsonValue(), height: this.height.toJsonValue(), outline: this.outline };
+    return {
+      text: this.text,
+      width: this.width.toJsonValue(),
+      height: this.height.toJsonValue(),
+      outline: this.outline,
+    };
   }
 
   /** Replaces text and outline; width and height are always kept. */

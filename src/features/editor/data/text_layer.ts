@@ -1,5 +1,10 @@
 import { LayerType } from './layer_type.ts';
-import { GroupAbleLayer, readGroupAbleFields, type GroupAbleLayerChanges, type GroupAbleLayerFields } from './group_able_layer.ts';
+import {
+  GroupAbleLayer,
+  readGroupAbleFields,
+  type GroupAbleLayerChanges,
+  type GroupAbleLayerFields,
+} from './group_able_layer.ts';
 import { asJsonObject, readObject } from './layer_json_reader.ts';
 import { readBaseLayerFields } from './layer_base.ts';
 import type { JsonObject, JsonValue } from './layer_json.ts';

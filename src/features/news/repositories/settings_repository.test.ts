@@ -14,7 +14,13 @@ const reply = (status: number, body: string): HttpResponse => ({
   bytes: new TextEncoder().encode(body),
 });
 
-const news = { textHtml: '<b>Hi</b>', acTag: 'ac', buttonOption: 'payment', buttonHtml: 'Upgrade', link: 'https://x.test' };
+const news = {
+  textHtml: '<b>Hi</b>',
+  acTag: 'ac',
+  buttonOption: 'payment',
+  buttonHtml: 'Upgrade',
+  link: 'https://x.test',
+};
 
 function repositoryAnswering(answer: ApiResult) {
   const calls: string[] = [];
@@ -32,15 +38,23 @@ describe('SettingsRepository.loadSettingNews', () => {
     const { repository, calls } = repositoryAnswering(right(reply(200, JSON.stringify(news))));
     const result = await repository.loadSettingNews();
     expect(calls).toEqual(['http://api.test/api/v1/me/news']);
-    expect(result.fold(() => null, (model) => model)).toEqual(
-      new SettingNewsModel({ ...news, buttonOption: ButtonOption.payment }),
-    );
+    expect(
+      result.fold(
+        () => null,
+        (model) => model,
+      ),
+    ).toEqual(new SettingNewsModel({ ...news, buttonOption: ButtonOption.payment }));
   });
 
   it('passes a request failure through', async () => {
     const failure = new APIConnectionException(408, 'offline');
     const { repository } = repositoryAnswering(left(failure));
-    expect((await repository.loadSettingNews()).fold((f) => f, () => null)).toBe(failure);
+    expect(
+      (await repository.loadSettingNews()).fold(
+        (f) => f,
+        () => null,
+      ),
+    ).toBe(failure);
   });
 
   it.each([
@@ -49,7 +63,10 @@ describe('SettingsRepository.loadSettingNews', () => {
     ['a wrong type', JSON.stringify({ ...news, link: 5 })],
   ])('turns a reply with %s into a failure value', async (_case, body) => {
     const { repository } = repositoryAnswering(right(reply(200, body)));
-    const failure = (await repository.loadSettingNews()).fold((f) => f, () => null);
+    const failure = (await repository.loadSettingNews()).fold(
+      (f) => f,
+      () => null,
+    );
     expect(failure).toBeInstanceOf(APIConnectionException);
     expect(failure?.message).toMatch(/Unreadable reply/);
   });

@@ -17,6 +17,9 @@ export class ExtraViewsTemporaryModel extends Equatable {
 
   static fromJson(json: unknown): ExtraViewsTemporaryModel {
     const r = new JsonReader(json, 'ExtraViewsTemporaryModel');
-    return new ExtraViewsTemporaryModel(r.int('views'), r.enumText('expiresAt', dateTime('ExtraViewsTemporaryModel', 'expiresAt')));
+    return new ExtraViewsTemporaryModel(
+      r.int('views'),
+      r.enumText('expiresAt', dateTime('ExtraViewsTemporaryModel', 'expiresAt')),
+    );
   }
 }

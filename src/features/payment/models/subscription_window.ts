@@ -13,6 +13,8 @@ export class SubscriptionWindow extends Equatable {
   }
 
   static fromJson(json: unknown): SubscriptionWindow {
-    return new SubscriptionWindow(new JsonReader(json, 'SubscriptionWindow').enumText('endsAt', dateTime('SubscriptionWindow', 'endsAt'), null));
+    return new SubscriptionWindow(
+      new JsonReader(json, 'SubscriptionWindow').enumText('endsAt', dateTime('SubscriptionWindow', 'endsAt'), null),
+    );
   }
 }

@@ -18,6 +18,9 @@ export class UpcomingSubscriptionModel extends Equatable {
 
   static fromJson(json: unknown): UpcomingSubscriptionModel {
     const r = new JsonReader(json, 'UpcomingSubscriptionModel');
-    return new UpcomingSubscriptionModel(r.enumText('tierName', TierName.fromJson), r.enumText('billingInterval', BillingInterval.fromJson));
+    return new UpcomingSubscriptionModel(
+      r.enumText('tierName', TierName.fromJson),
+      r.enumText('billingInterval', BillingInterval.fromJson),
+    );
   }
 }

@@ -27,7 +27,15 @@ const full = {
   disabled: false,
   social: { aboutMe: 'Hi', instagram: 'ann', twitter: null },
   image: { thumbnail: 't.jpg', filename: 'f.png', width: 320, height: 200 },
-  privacy: { createdAt: '2026-01-01T00:00:00Z', gdprEmpowers: true, privacyPolicy: true, sendFeedback: false, sendUpcomingInfo: false, sendUpdatesNews: true, termsAndConditions: true },
+  privacy: {
+    createdAt: '2026-01-01T00:00:00Z',
+    gdprEmpowers: true,
+    privacyPolicy: true,
+    sendFeedback: false,
+    sendUpcomingInfo: false,
+    sendUpdatesNews: true,
+    termsAndConditions: true,
+  },
   companyProfile: { company: 'Ann GmbH', city: 'Graz', vat: null },
   lastLoginAt: '2026-02-03T04:05:06.000Z',
   nrOfLogin: 4,
@@ -41,9 +49,19 @@ const decode = (json: unknown) => CurrentUserModel.fromJson(json);
 describe('CurrentUserModel.fromJson', () => {
   it('reads a full reply', () => {
     const user = decode(full);
-    expect(user).toMatchObject({ id: 'u1', name: 'Ann', administrator: true, accountType: AccountType.artist, nrOfLogin: 4, trialUsed: true, proEditor: true });
+    expect(user).toMatchObject({
+      id: 'u1',
+      name: 'Ann',
+      administrator: true,
+      accountType: AccountType.artist,
+      nrOfLogin: 4,
+      trialUsed: true,
+      proEditor: true,
+    });
     expect(user.socialMediaInfo).toEqual(new SocialMediaInfoModel({ aboutMe: 'Hi', instagram: 'ann' }));
-    expect(user.image).toEqual(new ProfileImageModel({ thumbnailFilename: 't.jpg', filename: 'f.png', width: 320, height: 200 }));
+    expect(user.image).toEqual(
+      new ProfileImageModel({ thumbnailFilename: 't.jpg', filename: 'f.png', width: 320, height: 200 }),
+    );
     expect(user.privacy.createdAt).toBe('2026-01-01T00:00:00Z');
     expect(user.privacy.updatedAt).toBeNull();
     expect(user.companyProfile.company).toBe('Ann GmbH');
@@ -54,7 +72,16 @@ describe('CurrentUserModel.fromJson', () => {
 
   it('gives the defaults for absent optional keys', () => {
     const user = decode(minimal);
-    expect(user).toMatchObject({ administrator: false, superAdministrator: false, active: false, nrOfLogin: 0, trialUsed: false, proEditor: false, lastLoginAt: null, createdAt: null });
+    expect(user).toMatchObject({
+      administrator: false,
+      superAdministrator: false,
+      active: false,
+      nrOfLogin: 0,
+      trialUsed: false,
+      proEditor: false,
+      lastLoginAt: null,
+      createdAt: null,
+    });
     expect(user.socialMediaInfo).toBeNull();
     expect(user.image).toBeNull();
     expect(user.privacy).toEqual(new PrivacyModel({ createdAt: '', updatedAt: '' }));
@@ -63,19 +90,71 @@ describe('CurrentUserModel.fromJson', () => {
   });
 
   it.each([
-    ['no "oneTimeFlags"', { ...minimal, oneTimeFlags: undefined }, new JsonDecodeError('CurrentUserModel: missing required key "oneTimeFlags"')],
-    ['no "companyProfile"', { ...minimal, companyProfile: undefined }, new JsonDecodeError('CurrentUserModel: missing required key "companyProfile"')],
-    ['no "email"', { ...minimal, email: undefined }, new JsonDecodeError('CurrentUserModel: missing required key "email"')],
-    ['a text count', { ...minimal, artworkCount: '3' }, new JsonDecodeError('CurrentUserModel: "artworkCount" must be an integer, got a text')],
-    ['a text flag', { ...minimal, trialUsed: 'yes' }, new JsonDecodeError('CurrentUserModel: "trialUsed" must be a truth value, got a text')],
-    ['a null "social"', { ...minimal, social: null }, new JsonDecodeError('CurrentUserModel: "social" must be an object, got null')],
-    ['a list as "image"', { ...minimal, image: [] }, new JsonDecodeError('CurrentUserModel: "image" must be an object, got a list')],
-    ['an image without width', { ...minimal, image: { height: 1 } }, new JsonDecodeError('ProfileImageModel: missing required key "width"')],
-    ['a privacy record without a consent', { ...minimal, privacy: { ...full.privacy, termsAndConditions: undefined } }, new JsonDecodeError('PrivacyModel: missing required key "termsAndConditions"')],
-    ['a one-time flag of another type', { ...minimal, oneTimeFlags: { showEditorPopup: 1 } }, new JsonDecodeError('OneTimeFlags: "showEditorPopup" must be a truth value, got an integer')],
-    ['an unreadable date-time', { ...minimal, createdAt: 'yesterday' }, new JsonDecodeError('CurrentUserModel: "createdAt" must be an ISO 8601 date-time, got "yesterday"')],
-    ['an impossible date', { ...minimal, lastLoginAt: '2026-13-45T00:00:00Z' }, new JsonDecodeError('CurrentUserModel: "lastLoginAt" must be an ISO 8601 date-time, got "2026-13-45T00:00:00Z"')],
-    ['an unknown account type', { ...minimal, accountType: 'robot' }, new ArgumentError('robot is not a valid AccountType')],
+    [
+      'no "oneTimeFlags"',
+      { ...minimal, oneTimeFlags: undefined },
+      new JsonDecodeError('CurrentUserModel: missing required key "oneTimeFlags"'),
+    ],
+    [
+      'no "companyProfile"',
+      { ...minimal, companyProfile: undefined },
+      new JsonDecodeError('CurrentUserModel: missing required key "companyProfile"'),
+    ],
+    [
+      'no "email"',
+      { ...minimal, email: undefined },
+      new JsonDecodeError('CurrentUserModel: missing required key "email"'),
+    ],
+    [
+      'a text count',
+      { ...minimal, artworkCount: '3' },
+      new JsonDecodeError('CurrentUserModel: "artworkCount" must be an integer, got a text'),
+    ],
+    [
+      'a text flag',
+      { ...minimal, trialUsed: 'yes' },
+      new JsonDecodeError('CurrentUserModel: "trialUsed" must be a truth value, got a text'),
+    ],
+    [
+      'a null "social"',
+      { ...minimal, social: null },
+      new JsonDecodeError('CurrentUserModel: "social" must be an object, got null'),
+    ],
+    [
+      'a list as "image"',
+      { ...minimal, image: [] },
+      new JsonDecodeError('CurrentUserModel: "image" must be an object, got a list'),
+    ],
+    [
+      'an image without width',
+      { ...minimal, image: { height: 1 } },
+      new JsonDecodeError('ProfileImageModel: missing required key "width"'),
+    ],
+    [
+      'a privacy record without a consent',
+      { ...minimal, privacy: { ...full.privacy, termsAndConditions: undefined } },
+      new JsonDecodeError('PrivacyModel: missing required key "termsAndConditions"'),
+    ],
+    [
+      'a one-time flag of another type',
+      { ...minimal, oneTimeFlags: { showEditorPopup: 1 } },
+      new JsonDecodeError('OneTimeFlags: "showEditorPopup" must be a truth value, got an integer'),
+    ],
+    [
+      'an unreadable date-time',
+      { ...minimal, createdAt: 'yesterday' },
+      new JsonDecodeError('CurrentUserModel: "createdAt" must be an ISO 8601 date-time, got "yesterday"'),
+    ],
+    [
+      'an impossible date',
+      { ...minimal, lastLoginAt: '2026-13-45T00:00:00Z' },
+      new JsonDecodeError('CurrentUserModel: "lastLoginAt" must be an ISO 8601 date-time, got "2026-13-45T00:00:00Z"'),
+    ],
+    [
+      'an unknown account type',
+      { ...minimal, accountType: 'robot' },
+      new ArgumentError('robot is not a valid AccountType'),
+    ],
     ['a list', [minimal], new JsonDecodeError('CurrentUserModel: expected a JSON object, got a list')],
   ])('refuses a reply with %s', (_case, json, error) => {
     expect(() => decode(json)).toThrow(error);
@@ -112,7 +191,9 @@ describe('CurrentUserModel values', () => {
 
   it('a saved consent change replaces the privacy without the server times', () => {
     const user = decode(full).updatePrivacy(new EditPrivacyModel(false, true, true, false, false, true));
-    expect(user.privacy).toEqual(new PrivacyModel({ gdprEmpowers: true, privacyPolicy: true, sendFeedback: true, termsAndConditions: true }));
+    expect(user.privacy).toEqual(
+      new PrivacyModel({ gdprEmpowers: true, privacyPolicy: true, sendFeedback: true, termsAndConditions: true }),
+    );
     expect([user.privacy.createdAt, user.privacy.updatedAt]).toEqual([null, null]);
     expect(user.name).toBe('Ann');
   });
@@ -126,13 +207,17 @@ describe('CurrentUserModel values', () => {
 
 describe('part models written as request bodies', () => {
   it('writes only the links that are set', () => {
-    expect(JSON.stringify(new SocialMediaInfoModel({ webpage: 'w', aboutMe: 'a' }).toJson())).toBe('{"aboutMe":"a","webpage":"w"}');
+    expect(JSON.stringify(new SocialMediaInfoModel({ webpage: 'w', aboutMe: 'a' }).toJson())).toBe(
+      '{"aboutMe":"a","webpage":"w"}',
+    );
     expect(new SocialMediaInfoModel().toJson()).toEqual({});
   });
 
   it('writes an avatar with its four keys in order, or {} without names', () => {
     const image = new ProfileImageModel({ thumbnailFilename: 't', filename: 'f', width: 1, height: 1 });
-    expect(JSON.stringify(image.toUpdateJson())).toBe('{"image":{"thumbnail":"t","filename":"f","width":1,"height":1}}');
+    expect(JSON.stringify(image.toUpdateJson())).toBe(
+      '{"image":{"thumbnail":"t","filename":"f","width":1,"height":1}}',
+    );
     expect(new ProfileImageModel({ width: 1, height: 1 }).toUpdateJson()).toEqual({ image: {} });
   });
 

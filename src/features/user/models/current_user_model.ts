@@ -195,7 +195,12 @@ export class CurrentUserModel extends Equatable {
     return Math.trunc((now - this.lastLoginAt.getTime()) / 1000) <= 1;
   }
 
-  copyWithValues(values: { image?: ProfileImageModel | null; name?: string; privacy?: PrivacyModel; socialMediaInfo?: SocialMediaInfoModel | null }): CurrentUserModel {
+  copyWithValues(values: {
+    image?: ProfileImageModel | null;
+    name?: string;
+    privacy?: PrivacyModel;
+    socialMediaInfo?: SocialMediaInfoModel | null;
+  }): CurrentUserModel {
     return new CurrentUserModel({ ...this.#fields(), ...values });
   }
 

@@ -1,7 +1,14 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
 
-const consents = ['gdprEmpowers', 'privacyPolicy', 'sendFeedback', 'sendUpcomingInfo', 'sendUpdatesNews', 'termsAndConditions'] as const;
+const consents = [
+  'gdprEmpowers',
+  'privacyPolicy',
+  'sendFeedback',
+  'sendUpcomingInfo',
+  'sendUpdatesNews',
+  'termsAndConditions',
+] as const;
 type Consent = (typeof consents)[number];
 export type PrivacyJson = Record<Consent, boolean> & { createdAt?: string; updatedAt?: string };
 
@@ -16,7 +23,9 @@ export class PrivacyModel extends Equatable {
   readonly sendUpdatesNews: boolean;
   readonly termsAndConditions: boolean;
 
-  constructor(fields: Partial<Record<Consent, boolean>> & { createdAt?: string | null; updatedAt?: string | null } = {}) {
+  constructor(
+    fields: Partial<Record<Consent, boolean>> & { createdAt?: string | null; updatedAt?: string | null } = {},
+  ) {
     super();
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
@@ -42,7 +51,11 @@ export class PrivacyModel extends Equatable {
     const r = new JsonReader(json, 'PrivacyModel');
     const fields: Partial<Record<Consent, boolean>> = {};
     for (const key of consents) fields[key] = r.bool(key);
-    return new PrivacyModel({ ...fields, createdAt: r.enumText('createdAt', String, null), updatedAt: r.enumText('updatedAt', String, null) });
+    return new PrivacyModel({
+      ...fields,
+      createdAt: r.enumText('createdAt', String, null),
+      updatedAt: r.enumText('updatedAt', String, null),
+    });
   }
 
   toJson(): PrivacyJson {

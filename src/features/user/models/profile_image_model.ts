@@ -16,7 +16,13 @@ export interface ProfileImageReplyJson {
 export class ProfileImageModel extends ImageModel {
   readonly pickedFile: object | null;
 
-  constructor(fields: { filename?: string; thumbnailFilename?: string; width: number; height: number; pickedFile?: object | null }) {
+  constructor(fields: {
+    filename?: string;
+    thumbnailFilename?: string;
+    width: number;
+    height: number;
+    pickedFile?: object | null;
+  }) {
     // The server keeps no compressed copy of an avatar.
     super({ ...fields, compressedFilename: '' });
     this.pickedFile = fields.pickedFile ?? null;

@@ -10,10 +10,26 @@ import { SuccessLoginModel } from '#features/authentication/models/success_login
 import { AuthBloc, type AuthBlocDeps } from './auth_bloc.ts';
 import { authBlocGate } from './auth_bloc_gate.ts';
 import { authDependents, type AuthDependents } from './auth_dependents.ts';
-import { AuthEvent, Login, Logout, ReloadUser, ResetPassword, SetNewPassword, SignUp, VerifyCode } from './auth_event.ts';
+import {
+  AuthEvent,
+  Login,
+  Logout,
+  ReloadUser,
+  ResetPassword,
+  SetNewPassword,
+  SignUp,
+  VerifyCode,
+} from './auth_event.ts';
 import { AuthState } from './auth_state.ts';
 
-const loads = ['loadSettings', 'getUserExperiments', 'loadUser', 'loadPaymentData', 'loadHomeArtworks', 'loadNotifications'];
+const loads = [
+  'loadSettings',
+  'getUserExperiments',
+  'loadUser',
+  'loadPaymentData',
+  'loadHomeArtworks',
+  'loadNotifications',
+];
 const resets = ['resetArtworks', 'resetUser', 'resetNotifications'];
 const fail = (message: string) => left(new APIConnectionException(401, message));
 const tokens = right(new SuccessLoginModel('a', 'r'));
@@ -23,7 +39,9 @@ const sent = right(new SuccessMessageModel('ok'));
 /** One log of everything the bloc does outwards: told controllers, emitted states, router notifications. */
 function setUp(loggedIn = false, repoOverrides: Partial<AuthBlocDeps['repo']> = {}) {
   const log: string[] = [];
-  const dependents = Object.fromEntries([...loads, ...resets].map((name) => [name, () => log.push(name)])) as unknown as AuthDependents;
+  const dependents = Object.fromEntries(
+    [...loads, ...resets].map((name) => [name, () => log.push(name)]),
+  ) as unknown as AuthDependents;
   const repo = {
     loginUser: vi.fn(async () => tokens),
     storeTokens: vi.fn(async (access: string, refresh: string) => {
@@ -58,11 +76,14 @@ describe('AuthBloc log-in', () => {
   it.each([
     ['local', new Login(AuthMode.local, 'me@x.test', 'pw'), []],
     ['oAuth', new Login(AuthMode.oAuth, 'access1', 'refresh1'), ['store access1 refresh1']],
-  ])('a %s log-in tells the six controllers in order, then emits logged in, then notifies', async (_mode, event, stored) => {
-    const { bloc, log } = setUp();
-    await bloc.add(event);
-    expect(log).toEqual([...stored, ...loads, 'state loggedIn=true error=', 'notify']);
-  });
+  ])(
+    'a %s log-in tells the six controllers in order, then emits logged in, then notifies',
+    async (_mode, event, stored) => {
+      const { bloc, log } = setUp();
+      await bloc.add(event);
+      expect(log).toEqual([...stored, ...loads, 'state loggedIn=true error=', 'notify']);
+    },
+  );
 
   it("the told controllers' handlers, which run after the adding, already see the log-in", async () => {
     const seen: boolean[] = [];
@@ -77,25 +98,41 @@ describe('AuthBloc log-in', () => {
 
   const refused = ['Refused', '', 'Refused'];
   it.each<[string, AuthEvent, Partial<AuthBlocDeps['repo']>, string[]]>([
-    ['Login', new Login(AuthMode.local, 'me@x.test', 'bad'), { loginUser: vi.fn(async () => fail('Refused')) }, refused],
+    [
+      'Login',
+      new Login(AuthMode.local, 'me@x.test', 'bad'),
+      { loginUser: vi.fn(async () => fail('Refused')) },
+      refused,
+    ],
     ['ResetPassword', new ResetPassword('me@x.test'), { resetPassword: vi.fn(async () => fail('Refused')) }, refused],
     ['VerifyCode', new VerifyCode('me@x.test', '000000'), { verifyCode: vi.fn(async () => fail('Refused')) }, refused],
     // Its first step also sets the e-mail and code, so that state is new even without an error to clear.
-    ['SetNewPassword', new SetNewPassword('me@x.test', '000000', 'pw'), { setNewPassword: vi.fn(async () => fail('Refused')) }, ['', ...refused]],
-  ])('a repeated identical %s failure reaches the form twice: the error is cleared before the second request', async (_kind, event, repo, errors) => {
-    const { bloc, states } = setUp(false, repo);
-    await bloc.add(event);
-    await bloc.add(event);
-    expect(states.map((s) => s.error)).toEqual(errors);
-    expect(states.every((s) => !s.isLoggedIn)).toBe(true);
-  });
+    [
+      'SetNewPassword',
+      new SetNewPassword('me@x.test', '000000', 'pw'),
+      { setNewPassword: vi.fn(async () => fail('Refused')) },
+      ['', ...refused],
+    ],
+  ])(
+    'a repeated identical %s failure reaches the form twice: the error is cleared before the second request',
+    async (_kind, event, repo, errors) => {
+      const { bloc, states } = setUp(false, repo);
+      await bloc.add(event);
+      await bloc.add(event);
+      expect(states.map((s) => s.error)).toEqual(errors);
+      expect(states.every((s) => !s.isLoggedIn)).toBe(true);
+    },
+  );
 
   it.each([
     ['local', new Login(AuthMode.local, 'a', 'b')],
     ['oAuth', new Login(AuthMode.oAuth, 'access1', 'refresh1')],
   ])('a failed %s log-in tells no controller and stays logged out', async (_mode, event) => {
     // For oAuth the failure is the store refusing the tokens.
-    const { bloc, log } = setUp(false, { loginUser: vi.fn(async () => fail('no')), storeTokens: vi.fn(async () => fail('no')) });
+    const { bloc, log } = setUp(false, {
+      loginUser: vi.fn(async () => fail('no')),
+      storeTokens: vi.fn(async () => fail('no')),
+    });
     await bloc.add(event);
     expect(log).toEqual(['state loggedIn=false error=no', 'notify']);
   });
@@ -128,12 +165,15 @@ describe('AuthBloc log-out', () => {
     ['succeeds', async () => done, ''],
     ['fails at the server', async () => fail('Server down'), 'Server down'],
     ['throws', async () => Promise.reject(new Error('storage gone')), 'storage gone'],
-  ])('when the call %s it still resets the three controllers in order and ends logged out', async (_case, logout, error) => {
-    const { bloc, log } = setUp(true, { logout: vi.fn(logout) });
-    await bloc.add(new Logout());
-    expect(log).toEqual([...resets, `state loggedIn=false error=${error}`, 'notify']);
-    expect(bloc.state).toEqual(new AuthState('', false, error));
-  });
+  ])(
+    'when the call %s it still resets the three controllers in order and ends logged out',
+    async (_case, logout, error) => {
+      const { bloc, log } = setUp(true, { logout: vi.fn(logout) });
+      await bloc.add(new Logout());
+      expect(log).toEqual([...resets, `state loggedIn=false error=${error}`, 'notify']);
+      expect(bloc.state).toEqual(new AuthState('', false, error));
+    },
+  );
 });
 
 describe('AuthBloc reload and other events', () => {
@@ -208,7 +248,10 @@ describe('AuthBloc password reset', () => {
     await bloc.add(new ResetPassword('ann@x.test'));
     expect(bloc.state).toEqual(new AuthState('', false, 'Unknown e-mail'));
 
-    const { bloc: verifying } = setUp(false, { verifyCode: vi.fn(async () => fail('Wrong code')), setNewPassword: vi.fn(async () => fail('Expired')) });
+    const { bloc: verifying } = setUp(false, {
+      verifyCode: vi.fn(async () => fail('Wrong code')),
+      setNewPassword: vi.fn(async () => fail('Expired')),
+    });
     await verifying.add(new ResetPassword('ann@x.test'));
     await verifying.add(new VerifyCode('ann@x.test', '000000'));
     expect(verifying.state).toEqual(new AuthState('ann@x.test', false, 'Wrong code'));

@@ -6,13 +6,25 @@ import { AuthUserModel } from '#features/authentication/models/auth_user_model.t
 import type { AuthRepo } from '#features/authentication/repositories/auth_repo.ts';
 import { AuthApiUrls } from '#features/authentication/repositories/auth_urls.ts';
 import type { AuthDependents } from './auth_dependents.ts';
-import { AuthEvent, Login, Logout, ReloadUser, ResetPassword, SetNewPassword, SignUp, VerifyCode } from './auth_event.ts';
+import {
+  AuthEvent,
+  Login,
+  Logout,
+  ReloadUser,
+  ResetPassword,
+  SetNewPassword,
+  SignUp,
+  VerifyCode,
+} from './auth_event.ts';
 import { AuthState } from './auth_state.ts';
 
 type Emit = Emitter<AuthState>;
 
 export interface AuthBlocDeps {
-  repo: Pick<AuthRepo, 'loginUser' | 'storeTokens' | 'registration' | 'logout' | 'resetPassword' | 'verifyCode' | 'setNewPassword'>;
+  repo: Pick<
+    AuthRepo,
+    'loginUser' | 'storeTokens' | 'registration' | 'logout' | 'resetPassword' | 'verifyCode' | 'setNewPassword'
+  >;
   dependents: AuthDependents;
   /** Opens a provider's sign-in page in this tab; the provider sends the browser back to "/login" with the tokens. */
   openSignInPage?: (url: string) => Promise<void>;
@@ -97,7 +109,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event.mode === AuthMode.local || event.mode === AuthMode.oAuth) {
       // Either way the tokens are stored by the time the result is known; a failure stores none.
       const { repo } = this.#deps;
-      const result = event.mode === AuthMode.local ? await repo.loginUser(event.email, event.password) : await repo.storeTokens(event.email, event.password);
+      const result =
+        event.mode === AuthMode.local
+          ? await repo.loginUser(event.email, event.password)
+          : await repo.storeTokens(event.email, event.password);
       result.fold(
         (failure) => emit(state.copyWith({ error: failure.message })),
         () => emit(this.#initializeLogin(state)),
@@ -119,7 +134,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     let error = '';
     try {
       const result = await this.#deps.repo.logout();
-      error = result.fold((failure) => failure.message, () => '');
+      error = result.fold(
+        (failure) => failure.message,
+        () => '',
+      );
     } catch (thrown) {
       // Whatever failed, the user-bound data is forgotten and the state ends logged out.
       error = messageOf(thrown);
@@ -133,20 +151,39 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   async #signUp(event: SignUp, emit: Emit): Promise<void> {
     const result = await this.#deps.repo.registration(new AuthUserModel(event.email, event.password, event.name));
-    emit(new AuthState('', false, result.fold((failure) => failure.message, () => '')));
+    emit(
+      new AuthState(
+        '',
+        false,
+        result.fold(
+          (failure) => failure.message,
+          () => '',
+        ),
+      ),
+    );
   }
 
   async #resetPassword(event: ResetPassword, emit: Emit): Promise<void> {
     const state = this.#withoutError(emit);
     const result = await this.#deps.repo.resetPassword(event.email);
-    emit(result.fold((failure) => state.copyWith({ error: failure.message }), () => state.copyWith({ email: event.email })));
+    emit(
+      result.fold(
+        (failure) => state.copyWith({ error: failure.message }),
+        () => state.copyWith({ email: event.email }),
+      ),
+    );
   }
 
   async #verifyCode(event: VerifyCode, emit: Emit): Promise<void> {
     const state = this.state.copyWith({ error: '' });
     emit(state);
     const result = await this.#deps.repo.verifyCode(event.email, event.code);
-    emit(result.fold((failure) => state.copyWith({ error: failure.message }), () => state.copyWith({ email: event.email, code: event.code })));
+    emit(
+      result.fold(
+        (failure) => state.copyWith({ error: failure.message }),
+        () => state.copyWith({ email: event.email, code: event.code }),
+      ),
+    );
   }
 
   async #setNewPassword(event: SetNewPassword, emit: Emit): Promise<void> {
@@ -154,6 +191,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(state);
     const result = await this.#deps.repo.setNewPassword(event.email, event.password, event.code);
     const ended = state.copyWith({ email: '', code: '' });
-    emit(result.fold((failure) => ended.copyWith({ error: failure.message }), () => ended));
+    emit(
+      result.fold(
+        (failure) => ended.copyWith({ error: failure.message }),
+        () => ended,
+      ),
+    );
   }
 }

@@ -15,13 +15,22 @@ import { Login, Logout } from './auth_event.ts';
 
 let service: Service;
 beforeAll(async () => {
-  service = await createService({ dbPath: ':memory:', signatureKey: 'plenora_public_it', demoPassword: 'pw-it', port: 0 });
+  service = await createService({
+    dbPath: ':memory:',
+    signatureKey: 'plenora_public_it',
+    demoPassword: 'pw-it',
+    port: 0,
+  });
 });
 afterAll(() => service.close());
 
 it('logs in against the service, reads the current user with the new token, and logs out for good', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', { api: service.apiBaseUrl, cdn: service.url, objectStorage: service.url });
+  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
+    api: service.apiBaseUrl,
+    cdn: service.url,
+    objectStorage: service.url,
+  });
   const store = new MemoryPreferencesStore();
   SharedPref.useStore(() => store);
   let bloc: AuthBloc | null = null;
@@ -40,13 +49,20 @@ it('logs in against the service, reads the current user with the new token, and 
   expect(bloc.state.isLoggedIn).toBe(true);
   expect(loadUser).toHaveBeenCalledTimes(1);
   const refreshToken = store.getString(urls.refreshTokenKey)!;
-  const user = decodeWith(await api.getRequest(legacyMeApiUrl()), CurrentUserModel.fromJson).fold((f) => f.message, (u) => u.email);
+  const user = decodeWith(await api.getRequest(legacyMeApiUrl()), CurrentUserModel.fromJson).fold(
+    (f) => f.message,
+    (u) => u.email,
+  );
   expect(user).toBe(service.settings.demoEmail);
 
   await bloc.add(new Logout());
   expect(bloc.state.isLoggedIn).toBe(false);
   expect([store.getString(urls.accessTokenKey), store.getString(urls.refreshTokenKey)]).toEqual([null, null]);
   // The server forgot the refresh token too.
-  const reuse = await fetch(AuthUrls.refreshTokenUrl(), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: refreshToken }) });
+  const reuse = await fetch(AuthUrls.refreshTokenUrl(), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: refreshToken }),
+  });
   expect(reuse.status).toBe(401);
 });

@@ -16,6 +16,11 @@ export class AuthState extends Equatable {
   }
 
   copyWith(changes: { email?: string; isLoggedIn?: boolean; error?: string; code?: string }): AuthState {
-    return new AuthState(changes.email ?? this.email, changes.isLoggedIn ?? this.isLoggedIn, changes.error ?? this.error, changes.code ?? this.code);
+    return new AuthState(
+      changes.email ?? this.email,
+      changes.isLoggedIn ?? this.isLoggedIn,
+      changes.error ?? this.error,
+      changes.code ?? this.code,
+    );
   }
 }

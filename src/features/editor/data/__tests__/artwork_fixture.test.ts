@@ -15,7 +15,11 @@ import { VideoLayer } from '#features/editor/data/video_layer.ts';
 const fixtureUrl = new URL('../../../../../test/fixtures/artwork_all_layers.json', import.meta.url);
 const text = readFileSync(fixtureUrl, 'utf8');
 const readLayers = () => (parseLayerJson(text) as JsonValue[]).map((json) => BaseLayer.fromJson(json));
-const write = (layers: readonly BaseLayer[]) => `${stringifyLayerJson(layers.map((layer) => layer.toJson()), 2)}\n`;
+const write = (layers: readonly BaseLayer[]) =>
+  `${stringifyLayerJson(
+    layers.map((layer) => layer.toJson()),
+    2,
+  )}\n`;
 
 describe('fixture artwork with every layer kind', () => {
   it('is read and written back byte for byte (2-space indent, final newline)', () => {

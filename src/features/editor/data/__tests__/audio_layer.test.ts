@@ -6,7 +6,14 @@ import { ArgumentError } from '#features/editor/data/errors.ts';
 import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
 import { Num } from '#features/editor/data/num.ts';
 import { describeLayerKind } from './layer_suite.ts';
-import { commonJson, commonNumbers, commonRequired, groupAbleJson, groupAbleKeys, groupAbleRequired } from './samples.ts';
+import {
+  commonJson,
+  commonNumbers,
+  commonRequired,
+  groupAbleJson,
+  groupAbleKeys,
+  groupAbleRequired,
+} from './samples.ts';
 
 const sample = `{${commonJson('audio', 14, 'Ambience')},${groupAbleJson},"url":"/local/a.mp3","extension":"mp3","volume":0.8,"minDistance":1,"maxDistance":10.0,"is3d":true,"volumeRolloff":"logarithmic"}`;
 
@@ -38,7 +45,11 @@ describeLayerKind({
     { name: 'volume', changes: { volume: Num.frac(0.5) }, keys: ['volume'] },
     { name: 'is3d', changes: { is3d: false }, keys: ['is3d'] },
     { name: 'volumeRolloff', changes: { volumeRolloff: AudioVolumeRolloff.linear }, keys: ['volumeRolloff'] },
-    { name: 'min and max distance', changes: { minDistance: Num.int(2), maxDistance: Num.frac(20) }, keys: ['minDistance', 'maxDistance'] },
+    {
+      name: 'min and max distance',
+      changes: { minDistance: Num.int(2), maxDistance: Num.frac(20) },
+      keys: ['minDistance', 'maxDistance'],
+    },
   ],
 });
 

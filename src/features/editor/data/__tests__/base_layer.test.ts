@@ -81,8 +81,12 @@ describe('ProcessingLayer', () => {
   });
 
   it('compares by value over the common fields', () => {
-    expect(placeholder.equals(new ProcessingLayer(LayerType.video, { id: -2, selectable: false, transform }))).toBe(true);
-    expect(placeholder.equals(new ProcessingLayer(LayerType.image, { id: -2, selectable: false, transform }))).toBe(false);
+    expect(placeholder.equals(new ProcessingLayer(LayerType.video, { id: -2, selectable: false, transform }))).toBe(
+      true,
+    );
+    expect(placeholder.equals(new ProcessingLayer(LayerType.image, { id: -2, selectable: false, transform }))).toBe(
+      false,
+    );
   });
 
   it('no JSON ever yields one: its JSON reads back as the kind, or fails', () => {

@@ -63,16 +63,26 @@ describe('ArtworkFile', () => {
   });
 
   it('equality is over url and cdnFilename only; the empty file has three empty texts and no bytes', () => {
-    expect(new ArtworkFile({ url: 'a', bytes: new Uint8Array([1]) }).equals(new ArtworkFile({ url: 'a', extension: 'x' }))).toBe(true);
+    expect(
+      new ArtworkFile({ url: 'a', bytes: new Uint8Array([1]) }).equals(new ArtworkFile({ url: 'a', extension: 'x' })),
+    ).toBe(true);
     expect(new ArtworkFile({ url: 'a' }).equals(new ArtworkFile({ url: 'a', cdnFilename: 'b' }))).toBe(false);
-    expect([ArtworkFile.empty.url, ArtworkFile.empty.extension, ArtworkFile.empty.cdnFilename, ArtworkFile.empty.bytes]).toEqual(['', '', '', null]);
+    expect([
+      ArtworkFile.empty.url,
+      ArtworkFile.empty.extension,
+      ArtworkFile.empty.cdnFilename,
+      ArtworkFile.empty.bytes,
+    ]).toEqual(['', '', '', null]);
     expect(ArtworkFile.empty.equals(new ArtworkFile())).toBe(true);
   });
 });
 
 describe('SupportedFileFormats', () => {
   it('lists in their fixed order; allVideoFormats has 5 + 10 entries; allFormats joins all six', () => {
-    expect(SupportedFileFormats.allVideoFormats).toEqual([...SupportedFileFormats.videos, ...SupportedFileFormats.videosToConvert]);
+    expect(SupportedFileFormats.allVideoFormats).toEqual([
+      ...SupportedFileFormats.videos,
+      ...SupportedFileFormats.videosToConvert,
+    ]);
     expect(SupportedFileFormats.allVideoFormats).toHaveLength(15);
     expect(SupportedFileFormats.videosToConvert).toContain('.mkv');
     expect(SupportedFileFormats.allFormats).toEqual([
@@ -119,8 +129,12 @@ describe('SupportedFileFormats', () => {
     expect(() => SupportedFileFormats.getTypeForExtension(extension)).toThrow(UnsupportedError);
     expect(() => SupportedFileFormats.getTypeForExtension(extension)).toThrow(`Extension ${normalised} not supported.`);
     expect(() => SupportedFileFormats.getMimeForExtension(extension)).toThrow(UnsupportedError);
-    expect(() => SupportedFileFormats.getMimeForExtension(extension)).toThrow(`Mime type for extension ${normalised} not found.`);
-    expect(() => SupportedFileFormats.getMimeForExtensionList(extension)).toThrow(`Mime type for extension ${normalised} not found.`);
+    expect(() => SupportedFileFormats.getMimeForExtension(extension)).toThrow(
+      `Mime type for extension ${normalised} not found.`,
+    );
+    expect(() => SupportedFileFormats.getMimeForExtensionList(extension)).toThrow(
+      `Mime type for extension ${normalised} not found.`,
+    );
   });
 
   it.each([
@@ -142,7 +156,9 @@ describe('SupportedFileFormats', () => {
 
   it('getMimeForExtensionList gives the same list object each time (compared by identity)', () => {
     expect(SupportedFileFormats.getMimeForExtensionList('webm')).toBe(SupportedFileFormats.allVideoFormats);
-    expect(SupportedFileFormats.getMimeForExtensionList('obj')).toBe(SupportedFileFormats.getMimeForExtensionList('zip'));
+    expect(SupportedFileFormats.getMimeForExtensionList('obj')).toBe(
+      SupportedFileFormats.getMimeForExtensionList('zip'),
+    );
   });
 
   it.each([
@@ -171,7 +187,11 @@ describe('getLayerIcon', () => {
     ['particle', 59667],
     ['audio', 59722],
   ] as const)('%s is PlenoraIcons %i, not mirrored', (type, codePoint) => {
-    expect(getLayerIcon(LayerType.values.find((t) => t.name === type)!)).toEqual({ codePoint, fontFamily: 'PlenoraIcons', matchTextDirection: false });
+    expect(getLayerIcon(LayerType.values.find((t) => t.name === type)!)).toEqual({
+      codePoint,
+      fontFamily: 'PlenoraIcons',
+      matchTextDirection: false,
+    });
   });
 
   it('the kind none fails with the exact message', () => {
@@ -180,7 +200,8 @@ describe('getLayerIcon', () => {
   });
 
   it('every other kind has one', () => {
-    for (const type of LayerType.values.filter((t) => t !== LayerType.none)) expect(getLayerIcon(type).codePoint).toBeGreaterThan(0);
+    for (const type of LayerType.values.filter((t) => t !== LayerType.none))
+      expect(getLayerIcon(type).codePoint).toBeGreaterThan(0);
   });
 });
 
@@ -224,7 +245,9 @@ describe('unityKeys', () => {
 describe('VideoInfo and ArtworkCreatedMessage', () => {
   it('VideoInfo defaults to no codec and rotation 0; compares by value', () => {
     expect(new VideoInfo()).toMatchObject({ codecName: null, rotation: 0 });
-    expect(new VideoInfo({ codecName: 'h264', rotation: 90 }).equals(new VideoInfo({ codecName: 'h264', rotation: 90 }))).toBe(true);
+    expect(
+      new VideoInfo({ codecName: 'h264', rotation: 90 }).equals(new VideoInfo({ codecName: 'h264', rotation: 90 })),
+    ).toBe(true);
     expect(() => new VideoInfo({ rotation: 1.5 })).toThrow(RangeError);
   });
 

@@ -42,7 +42,9 @@ describe('group layer specifics', () => {
   });
 
   it('a group JSON writes no groupable keys', () => {
-    const json = GroupLayer.fromJson(parseLayerJson(`{${commonJson('group', 16, 'G')},"groupId":3,"children":[]}`)).toJson();
+    const json = GroupLayer.fromJson(
+      parseLayerJson(`{${commonJson('group', 16, 'G')},"groupId":3,"children":[]}`),
+    ).toJson();
     expect('groupId' in json).toBe(false);
   });
 });

@@ -84,7 +84,9 @@ describeLayerKind({
 describe('image layer file keys', () => {
   it('with a CDN name reads an empty url, derives url and extension, writes "filename" only', () => {
     withCdnBase('https://cdn.example/', () => {
-      const json = parseLayerJson(sample.replace('"url":"/local/poster.png","extension":"png"', '"filename":"202401_aB3dE6fG.jpg"'));
+      const json = parseLayerJson(
+        sample.replace('"url":"/local/poster.png","extension":"png"', '"filename":"202401_aB3dE6fG.jpg"'),
+      );
       const layer = ImageLayer.fromJson(json);
       expect(layer.storedUrl).toBe('');
       expect(layer.url).toBe('https://cdn.example/202401_aB3dE6fG.jpg');

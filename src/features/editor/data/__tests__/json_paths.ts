@@ -1,5 +1,11 @@
 /** Test helpers: dotted paths into layer JSON trees ("transform.position.x", "bursts.1.count"). */
-import { isJsonObject, parseLayerJson, stringifyLayerJson, type JsonObject, type JsonValue } from '#features/editor/data/layer_json.ts';
+import {
+  isJsonObject,
+  parseLayerJson,
+  stringifyLayerJson,
+  type JsonObject,
+  type JsonValue,
+} from '#features/editor/data/layer_json.ts';
 
 type Mutable = Record<string, JsonValue> | JsonValue[];
 

@@ -72,7 +72,9 @@ describe('parseLayerJson / stringifyLayerJson', () => {
 
   it('indents like JSON.stringify', () => {
     const tree = { a: [1, { b: Num.frac(2) }], c: {} };
-    expect(stringifyLayerJson(tree, 2)).toBe(JSON.stringify({ a: [1, { b: 2 }], c: {} }, null, 2).replace('"b": 2', '"b": 2.0'));
+    expect(stringifyLayerJson(tree, 2)).toBe(
+      JSON.stringify({ a: [1, { b: 2 }], c: {} }, null, 2).replace('"b": 2', '"b": 2.0'),
+    );
   });
 
   it('keeps texts exactly, escapes included', () => {

@@ -9,7 +9,12 @@ import { describe, expect, it } from 'vitest';
 import { BaseLayer } from '#features/editor/data/base_layer.ts';
 import { ArgumentError } from '#features/editor/data/errors.ts';
 import { JsonKeyError } from '#features/editor/data/layer_json_reader.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonObject, type JsonValue } from '#features/editor/data/layer_json.ts';
+import {
+  parseLayerJson,
+  stringifyLayerJson,
+  type JsonObject,
+  type JsonValue,
+} from '#features/editor/data/layer_json.ts';
 import type { LayerType } from '#features/editor/data/layer_type.ts';
 import { Num } from '#features/editor/data/num.ts';
 import { asObject, changedKeys, getPath, withPath, withoutPath } from './json_paths.ts';

@@ -64,10 +64,21 @@ const makeRecords = (fading: boolean) => {
       color1: new RGBColor(9, 9, 9),
     }),
     FileLayerUpdate: new FileLayerUpdate(file),
-    AudioLayerUpdate: new AudioLayerUpdate({ ...file, volume: Num.frac(0.1), is3d: false, volumeRolloff: AudioVolumeRolloff.linear }),
+    AudioLayerUpdate: new AudioLayerUpdate({
+      ...file,
+      volume: Num.frac(0.1),
+      is3d: false,
+      volumeRolloff: AudioVolumeRolloff.linear,
+    }),
     ModelLayerUpdate: new ModelLayerUpdate({ ...file, animation }),
     ResolutionLayerUpdate: new ResolutionLayerUpdate({ ...file, resolution, crop }),
-    VideoLayerUpdate: new VideoLayerUpdate({ ...file, resolution, crop, transparency, thumbNailPic: () => new Uint8Array([5]) }),
+    VideoLayerUpdate: new VideoLayerUpdate({
+      ...file,
+      resolution,
+      crop,
+      transparency,
+      thumbNailPic: () => new Uint8Array([5]),
+    }),
   } as const;
 };
 const recordsFor = (layer: BaseLayer) => makeRecords(!('fading' in layer && layer.fading === true));
@@ -83,7 +94,12 @@ const fileKeys = [...ga, 'url'];
  * with a CDN name also switch from "filename" to "url" when a url is given with
  * an empty cdnFilename.
  */
-const table: readonly { layer: BaseLayer; name: string; expected: Partial<Record<RecordName, string[]>>; fallback: string[] }[] = [
+const table: readonly {
+  layer: BaseLayer;
+  name: string;
+  expected: Partial<Record<RecordName, string[]>>;
+  fallback: string[];
+}[] = [
   {
     layer: byType(LayerType.group),
     name: 'GroupLayer',
@@ -200,8 +216,30 @@ describe('updateWith edge cases', () => {
     expect(update.duration).toBeUndefined();
     expect('duration' in update).toBe(false);
     expect(Object.keys(update.particle).sort()).toEqual(['color1', 'particleSpriteId', 'rateOverTime']);
-    expect(update.equals(new ParticleLayerUpdate({ ...base, billboard, fading: true, rateOverTime: Num.frac(99), particleSpriteId: 7, color1: new RGBColor(9, 9, 9) }))).toBe(true);
-    expect(update.equals(new ParticleLayerUpdate({ ...base, billboard, fading: true, rateOverTime: Num.frac(98), particleSpriteId: 7, color1: new RGBColor(9, 9, 9) }))).toBe(false);
+    expect(
+      update.equals(
+        new ParticleLayerUpdate({
+          ...base,
+          billboard,
+          fading: true,
+          rateOverTime: Num.frac(99),
+          particleSpriteId: 7,
+          color1: new RGBColor(9, 9, 9),
+        }),
+      ),
+    ).toBe(true);
+    expect(
+      update.equals(
+        new ParticleLayerUpdate({
+          ...base,
+          billboard,
+          fading: true,
+          rateOverTime: Num.frac(98),
+          particleSpriteId: 7,
+          color1: new RGBColor(9, 9, 9),
+        }),
+      ),
+    ).toBe(false);
   });
 
   it('a TextLayerUpdate given to a particle layer changes only transform, name, billboard and fading', () => {
@@ -220,7 +258,9 @@ describe('updateWith edge cases', () => {
 
   it('an empty record changes nothing but may store the CDN address as url (file-layer copy rule)', () => {
     for (const layer of layers) {
-      expect(stringifyLayerJson(layer.updateWith(new VideoLayerUpdate()).toJson())).toBe(stringifyLayerJson(layer.toJson()));
+      expect(stringifyLayerJson(layer.updateWith(new VideoLayerUpdate()).toJson())).toBe(
+        stringifyLayerJson(layer.toJson()),
+      );
     }
   });
 });

@@ -5,7 +5,15 @@ import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_
 import { FileLayerUpdate } from '#features/editor/data/layer_update.ts';
 import { ModelLayer } from '#features/editor/data/model_layer.ts';
 import { describeLayerKind } from './layer_suite.ts';
-import { commonJson, commonNumbers, commonRequired, groupAbleJson, groupAbleKeys, groupAbleRequired, withCdnBase } from './samples.ts';
+import {
+  commonJson,
+  commonNumbers,
+  commonRequired,
+  groupAbleJson,
+  groupAbleKeys,
+  groupAbleRequired,
+  withCdnBase,
+} from './samples.ts';
 
 const sample = `{${commonJson('model', 13, 'Robot')},${groupAbleJson},"url":"/local/robot.glb","extension":"glb","animation":{"selected":"Walk","animations":["Idle","Walk"]}}`;
 
@@ -45,7 +53,9 @@ describeLayerKind({
 describe('model layer specifics', () => {
   it('a FileLayerUpdate with only cdnFilename sets the CDN name; the layer then writes "filename" and no "url"', () => {
     withCdnBase('https://cdn.example', () => {
-      const layer = ModelLayer.fromJson(parseLayerJson(sample)).updateWith(new FileLayerUpdate({ cdnFilename: '202401_aB3dE6fG.glb' }));
+      const layer = ModelLayer.fromJson(parseLayerJson(sample)).updateWith(
+        new FileLayerUpdate({ cdnFilename: '202401_aB3dE6fG.glb' }),
+      );
       const json = layer.toJson();
       expect(json.filename).toBe('202401_aB3dE6fG.glb');
       expect('url' in json).toBe(false);

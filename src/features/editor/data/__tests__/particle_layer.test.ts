@@ -10,13 +10,41 @@ import { EffectShapeType } from '#features/editor/data/effect_shape_type.ts';
 import { RGBColor } from '#features/editor/data/rgb_color.ts';
 import { Vector3 } from '#features/editor/data/vector3.ts';
 import { describeLayerKind } from './layer_suite.ts';
-import { commonJson, commonNumbers, commonRequired, groupAbleJson, groupAbleKeys, groupAbleRequired } from './samples.ts';
+import {
+  commonJson,
+  commonNumbers,
+  commonRequired,
+  groupAbleJson,
+  groupAbleKeys,
+  groupAbleRequired,
+} from './samples.ts';
 
 const particleKeys = [
-  'duration', 'looping', 'delay', 'lifeTimeMin', 'lifeTimeMax', 'speedMin', 'speedMax', 'sizeMin', 'sizeMax',
-  'color1', 'color2', 'rateOverTime', 'bursts', 'shape', 'noiseStrength', 'noiseFrequency',
-  'sizeOverLifetimeCurveId', 'particleSpriteId', 'alphaOverLifetimeId', 'startRotationMin', 'startRotationMax',
-  'lifetimeRotationMin', 'lifetimeRotationMax', 'colorOverLifetimeNodes', 'particleType',
+  'duration',
+  'looping',
+  'delay',
+  'lifeTimeMin',
+  'lifeTimeMax',
+  'speedMin',
+  'speedMax',
+  'sizeMin',
+  'sizeMax',
+  'color1',
+  'color2',
+  'rateOverTime',
+  'bursts',
+  'shape',
+  'noiseStrength',
+  'noiseFrequency',
+  'sizeOverLifetimeCurveId',
+  'particleSpriteId',
+  'alphaOverLifetimeId',
+  'startRotationMin',
+  'startRotationMax',
+  'lifetimeRotationMin',
+  'lifetimeRotationMax',
+  'colorOverLifetimeNodes',
+  'particleType',
 ];
 
 const particleJson =
@@ -32,8 +60,19 @@ const particleJson =
 const sample = `{${commonJson('particle', 17, 'Sparks')},${groupAbleJson},${particleJson}}`;
 
 const numberKeys = [
-  'duration', 'delay', 'lifeTimeMin', 'lifeTimeMax', 'speedMin', 'speedMax', 'rateOverTime', 'noiseStrength',
-  'noiseFrequency', 'startRotationMin', 'startRotationMax', 'lifetimeRotationMin', 'lifetimeRotationMax',
+  'duration',
+  'delay',
+  'lifeTimeMin',
+  'lifeTimeMax',
+  'speedMin',
+  'speedMax',
+  'rateOverTime',
+  'noiseStrength',
+  'noiseFrequency',
+  'startRotationMin',
+  'startRotationMax',
+  'lifetimeRotationMin',
+  'lifetimeRotationMax',
 ];
 
 describeLayerKind({
@@ -64,7 +103,15 @@ describeLayerKind({
     { key: 'colorOverLifetimeNodes.1.position', wrong: 'end' },
     { key: 'colorOverLifetimeNodes.0.color', wrong: 0 },
   ],
-  integers: ['id', 'groupId', 'sizeOverLifetimeCurveId', 'particleSpriteId', 'alphaOverLifetimeId', 'color1.r', 'color2.b'],
+  integers: [
+    'id',
+    'groupId',
+    'sizeOverLifetimeCurveId',
+    'particleSpriteId',
+    'alphaOverLifetimeId',
+    'color1.r',
+    'color2.b',
+  ],
   numbers: [...commonNumbers, ...numberKeys, 'sizeMin.x', 'sizeMax.z', 'shape.radius', 'shape.length', 'shape.angle'],
   enums: [
     { key: 'particleType', member: 'stretched', index: 2, prefix: 'ParticleType ' },
@@ -115,7 +162,9 @@ describe('particle layer specifics', () => {
     expect(copy.bursts).toHaveLength(1);
     expect(Object.isFrozen(copy.bursts)).toBe(true);
     expect(Object.isFrozen(layer.colorOverLifetimeNodes)).toBe(true);
-    expect(() => layer.copyWith({ particleSpriteId: 1.5 })).toThrow('ParticleLayer.particleSpriteId must be an integer');
+    expect(() => layer.copyWith({ particleSpriteId: 1.5 })).toThrow(
+      'ParticleLayer.particleSpriteId must be an integer',
+    );
   });
 
   it('the shape copy keeps its shape type', () => {

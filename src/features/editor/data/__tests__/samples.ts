@@ -24,7 +24,12 @@ export const groupAbleRequired = [
   { key: 'fading', wrong: 'yes' },
 ] as const;
 
-export const commonNumbers = ['transform.position.x', 'transform.position.z', 'transform.rotation.y', 'transform.scale.x'];
+export const commonNumbers = [
+  'transform.position.x',
+  'transform.position.z',
+  'transform.rotation.y',
+  'transform.scale.x',
+];
 
 export const commonKeys = ['type', 'id', 'name', 'visible', 'selectable', 'selected', 'transform'];
 export const groupAbleKeys = [...commonKeys, 'groupId', 'billboard', 'fading'];

@@ -5,7 +5,14 @@ import { Num } from '#features/editor/data/num.ts';
 import { TextData } from '#features/editor/data/text_data.ts';
 import { TextLayer } from '#features/editor/data/text_layer.ts';
 import { describeLayerKind } from './layer_suite.ts';
-import { commonJson, commonNumbers, commonRequired, groupAbleJson, groupAbleKeys, groupAbleRequired } from './samples.ts';
+import {
+  commonJson,
+  commonNumbers,
+  commonRequired,
+  groupAbleJson,
+  groupAbleKeys,
+  groupAbleRequired,
+} from './samples.ts';
 
 const tagged = '<line-height=120%><align=\\"center\\"><b>Hi</b> <color=#ff0000>AR</color>';
 const sample = `{${commonJson('text', 15, 'Title')},${groupAbleJson},"text":{"text":"${tagged}","width":400,"height":120.5,"outline":false}}`;

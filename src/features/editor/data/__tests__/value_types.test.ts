@@ -10,7 +10,12 @@ import { EffectShapeData } from '#features/editor/data/effect_shape_data.ts';
 import { EmissionBurst } from '#features/editor/data/emission_burst.ts';
 import { FormatError } from '#features/editor/data/errors.ts';
 import { JsonKeyError } from '#features/editor/data/layer_json_reader.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonObject, type JsonValue } from '#features/editor/data/layer_json.ts';
+import {
+  parseLayerJson,
+  stringifyLayerJson,
+  type JsonObject,
+  type JsonValue,
+} from '#features/editor/data/layer_json.ts';
 import { Num } from '#features/editor/data/num.ts';
 import { Resolution } from '#features/editor/data/resolution.ts';
 import { RGB, RGBColor } from '#features/editor/data/rgb_color.ts';

@@ -6,7 +6,15 @@ import { Transparency } from '#features/editor/data/transparency.ts';
 import { TransparencyMode } from '#features/editor/data/transparency_mode.ts';
 import { VideoLayer } from '#features/editor/data/video_layer.ts';
 import { describeLayerKind } from './layer_suite.ts';
-import { commonJson, commonNumbers, commonRequired, cropJson, groupAbleJson, groupAbleKeys, groupAbleRequired } from './samples.ts';
+import {
+  commonJson,
+  commonNumbers,
+  commonRequired,
+  cropJson,
+  groupAbleJson,
+  groupAbleKeys,
+  groupAbleRequired,
+} from './samples.ts';
 
 const transparencyJson = '{"mode":"chromaKey","color":{"r":0,"g":255,"b":0},"threshold":0.35}';
 const sample = `{${commonJson('video', 12, 'Dancer')},${groupAbleJson},"filename":"202401_aB3dE6fG.mp4","resolution":{"x":1080,"y":1920},"crop":${cropJson},"transparency":${transparencyJson}}`;
@@ -48,7 +56,9 @@ describeLayerKind({
   copies: [
     {
       name: 'transparency',
-      changes: { transparency: new Transparency({ mode: TransparencyMode.off, color: new RGBColor(1, 2, 3), threshold: 0.5 }) },
+      changes: {
+        transparency: new Transparency({ mode: TransparencyMode.off, color: new RGBColor(1, 2, 3), threshold: 0.5 }),
+      },
       keys: ['transparency'],
     },
     { name: 'thumbNailPic', changes: { thumbNailPic: () => new Uint8Array([1, 2]) }, keys: [] },

@@ -20,7 +20,11 @@ export class PaymentState extends Equatable {
     return [this.loadingState, this.currentSubscription, this.subscriptionLoaded];
   }
 
-  copyWith(changes: { loadingState?: LoadedState; currentSubscription?: SubscriptionModel; subscriptionLoaded?: boolean }): PaymentState {
+  copyWith(changes: {
+    loadingState?: LoadedState;
+    currentSubscription?: SubscriptionModel;
+    subscriptionLoaded?: boolean;
+  }): PaymentState {
     return new PaymentState(
       changes.loadingState ?? this.loadingState,
       changes.currentSubscription ?? this.currentSubscription,

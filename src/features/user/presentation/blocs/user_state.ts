@@ -17,6 +17,9 @@ export class UserState extends Equatable {
 
   /** `currentUser` is given as a function so that it can also be cleared. */
   copyWith(changes: { loadedState?: LoadedState; currentUser?: () => CurrentUserModel | null }): UserState {
-    return new UserState(changes.loadedState ?? this.loadedState, changes.currentUser ? changes.currentUser() : this.currentUser);
+    return new UserState(
+      changes.loadedState ?? this.loadedState,
+      changes.currentUser ? changes.currentUser() : this.currentUser,
+    );
   }
 }
