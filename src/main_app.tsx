@@ -17,7 +17,7 @@ import { createMobileAppRouter, type PageProps } from './router/app_router.tsx';
 import type { RouterContext } from './router/route_guards.ts';
 import { PermissionScreen } from './screens/permission/permission_screen.tsx';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
-import { UpdateRequiredNotice } from './screens/update_required_notice.tsx';
+import { UpdateRequiredNotice } from './widgets/update_required_notice.tsx';
 import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
 
 export interface MainAppProps {

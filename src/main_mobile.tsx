@@ -12,7 +12,7 @@ import { browserRootDeps, pageVisibilityLifecycle } from './root_platform.ts';
 import { AppLocalization } from './utilities/app_localizations.ts';
 import { SizeConfig } from './utilities/size_config.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
-import { WidgetVisibility } from './utilities/widget_visibility.tsx';
+import { WidgetVisibility } from './widgets/widget_visibility.tsx';
 
 // Only dev and test builds carry the stand-ins: a staging or production build talks to the real host.
 const standInBuild = ['dev', 'development', 'test'].includes(import.meta.env.MODE);

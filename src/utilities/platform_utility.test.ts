@@ -5,7 +5,7 @@ import { PlatformUtility, platformOf } from './platform_utility.ts';
 import { DeviceDetails } from './device_details.ts';
 import { Debouncer } from './debouncer.ts';
 import { getFileExtension } from './file_extension.ts';
-import { isUrl } from './url_image.tsx';
+import { isUrl } from '#widgets/url_image.tsx';
 import { EyeDropper } from './unsupported_features.ts';
 
 const pixel =

@@ -3,7 +3,7 @@ import type { DevicePlatform } from '#core/platform/camera_permission.ts';
 import { argbToCss } from '#core/styles/argb.ts';
 import { MyColors } from '#core/styles/my_colors.ts';
 import { AppLocalization } from '#utilities/app_localizations.ts';
-import { BoldTagText } from './bold_tag_text.tsx';
+import { BoldTagText } from '#widgets/bold_tag_text.tsx';
 
 interface DeniedAlertBoxProps {
   platform: DevicePlatform;

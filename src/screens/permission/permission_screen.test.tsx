@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraPermissionStatus, DevicePlatform } from '#core/platform/camera_permission.ts';
 import { MemoryCameraPermission } from '#core/platform/camera_permission_memory.ts';
 import { AppLocalization } from '#utilities/app_localizations.ts';
-import { useTestStringTable } from '#utilities/use_test_string_table.ts';
-import { BoldTagText } from './bold_tag_text.tsx';
+import { useTestStringTable } from '#test/support/use_test_string_table.ts';
+import { BoldTagText } from '#widgets/bold_tag_text.tsx';
 import { PermissionScreen } from './permission_screen.tsx';
 
 const table = {

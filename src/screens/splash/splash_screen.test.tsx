@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StreamController } from '#core/foundation/stream_controller.ts';
 import type { CameraPermissionStatus } from '#core/platform/camera_permission.ts';
 import { MemoryCameraPermission } from '#core/platform/camera_permission_memory.ts';
-import { useTestStringTable } from '#utilities/use_test_string_table.ts';
+import { useTestStringTable } from '#test/support/use_test_string_table.ts';
 import type { PackageInfo } from './package_info.ts';
 import type { SplashPlayerChannel } from './splash_player_channel.ts';
 import { SplashScreen } from './splash_screen.tsx';

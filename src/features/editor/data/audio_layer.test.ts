@@ -1,11 +1,11 @@
-import { LayerType } from '#features/editor/data/layer_type.ts';
+import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { AudioLayer } from '#features/editor/data/audio_layer.ts';
-import { AudioVolumeRolloff } from '#features/editor/data/audio_volume_rolloff.ts';
-import { ArgumentError } from '#features/editor/data/errors.ts';
-import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
-import { Num } from '#features/editor/data/num.ts';
-import { describeLayerKind } from './layer_suite.ts';
+import { AudioLayer } from './audio_layer.ts';
+import { AudioVolumeRolloff } from './audio_volume_rolloff.ts';
+import { ArgumentError } from './errors.ts';
+import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { Num } from './num.ts';
+import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import {
   commonJson,
   commonNumbers,
@@ -13,7 +13,7 @@ import {
   groupAbleJson,
   groupAbleKeys,
   groupAbleRequired,
-} from './samples.ts';
+} from '#test/support/layers/samples.ts';
 
 const sample = `{${commonJson('audio', 14, 'Ambience')},${groupAbleJson},"url":"/local/a.mp3","extension":"mp3","volume":0.8,"minDistance":1,"maxDistance":10.0,"is3d":true,"volumeRolloff":"logarithmic"}`;
 

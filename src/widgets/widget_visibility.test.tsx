@@ -5,8 +5,8 @@ import { StreamController } from '#core/foundation/stream_controller.ts';
 import { AuthState } from '#features/authentication/presentation/blocs/auth_state.ts';
 import { PaymentState } from '#features/payment/presentation/blocs/payment_state.ts';
 import { UserState } from '#features/user/presentation/blocs/user_state.ts';
-import { fixedStateSource } from './state_source.ts';
-import { UserWidgetVisibility } from './user_widget_visibility.ts';
+import { fixedStateSource } from '#utilities/state_source.ts';
+import { UserWidgetVisibility } from '#utilities/user_widget_visibility.ts';
 import { useWidgetVisibility, WidgetVisibility } from './widget_visibility.tsx';
 
 function Probe(props: { onRender: () => void }) {

@@ -1,9 +1,9 @@
-import { LayerType } from '#features/editor/data/layer_type.ts';
+import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { GroupLayer } from '#features/editor/data/group_layer.ts';
-import { parseLayerJson } from '#features/editor/data/layer_json.ts';
-import { describeLayerKind } from './layer_suite.ts';
-import { commonJson, commonKeys, commonNumbers, commonRequired } from './samples.ts';
+import { GroupLayer } from './group_layer.ts';
+import { parseLayerJson } from './layer_json.ts';
+import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
+import { commonJson, commonKeys, commonNumbers, commonRequired } from '#test/support/layers/samples.ts';
 
 const sample = `{${commonJson('group', 16, 'Group')},"children":[11,15,17]}`;
 

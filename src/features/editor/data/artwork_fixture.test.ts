@@ -1,18 +1,18 @@
 /** The fixture artwork (test/fixtures/artwork_all_layers.json): every layer kind, read and written back byte for byte. */
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AudioLayer } from '#features/editor/data/audio_layer.ts';
-import { BaseLayer } from '#features/editor/data/base_layer.ts';
-import { GroupLayer } from '#features/editor/data/group_layer.ts';
-import { ImageLayer } from '#features/editor/data/image_layer.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonValue } from '#features/editor/data/layer_json.ts';
-import { ModelLayer } from '#features/editor/data/model_layer.ts';
-import { ParticleLayer } from '#features/editor/data/particle_layer.ts';
-import { TextLayer } from '#features/editor/data/text_layer.ts';
-import { TransparencyMode } from '#features/editor/data/transparency_mode.ts';
-import { VideoLayer } from '#features/editor/data/video_layer.ts';
+import { AudioLayer } from './audio_layer.ts';
+import { BaseLayer } from './base_layer.ts';
+import { GroupLayer } from './group_layer.ts';
+import { ImageLayer } from './image_layer.ts';
+import { parseLayerJson, stringifyLayerJson, type JsonValue } from './layer_json.ts';
+import { ModelLayer } from './model_layer.ts';
+import { ParticleLayer } from './particle_layer.ts';
+import { TextLayer } from './text_layer.ts';
+import { TransparencyMode } from './transparency_mode.ts';
+import { VideoLayer } from './video_layer.ts';
 
-const fixtureUrl = new URL('../../../../../test/fixtures/artwork_all_layers.json', import.meta.url);
+const fixtureUrl = new URL('../../../../test/fixtures/artwork_all_layers.json', import.meta.url);
 const text = readFileSync(fixtureUrl, 'utf8');
 const readLayers = () => (parseLayerJson(text) as JsonValue[]).map((json) => BaseLayer.fromJson(json));
 const write = (layers: readonly BaseLayer[]) =>

@@ -1,19 +1,19 @@
 /** CDN file names, the artwork file, supported formats, layer icons, forwarded keys. */
 import { describe, expect, it } from 'vitest';
-import { ArtworkCreatedMessage } from '#features/editor/data/artwork_created_message.ts';
-import { ArtworkFile } from '#features/editor/data/artwork_file.ts';
-import { CdnFile } from '#features/editor/data/cdn_file.ts';
-import { ArgumentError, UnsupportedError } from '#features/editor/data/errors.ts';
-import { getLayerIcon } from '#features/editor/data/layer_icon.ts';
+import { ArtworkCreatedMessage } from './artwork_created_message.ts';
+import { ArtworkFile } from './artwork_file.ts';
+import { CdnFile } from './cdn_file.ts';
+import { ArgumentError, UnsupportedError } from './errors.ts';
+import { getLayerIcon } from './layer_icon.ts';
 import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { SuccessMessageModel } from '#core/models/success_message_model.ts';
-import { LayerType } from '#features/editor/data/layer_type.ts';
-import { CdnFileState } from '#features/editor/data/cdn_file_state.ts';
-import { withCdnBase } from './samples.ts';
-import { SupportedFileFormats } from '#features/editor/data/supported_file_formats.ts';
-import { keyNameOf, unityKeys } from '#features/editor/data/unity_keys.ts';
-import { KeyboardKey } from '#features/editor/data/keyboard_key.ts';
-import { VideoInfo } from '#features/editor/data/video_info.ts';
+import { LayerType } from './layer_type.ts';
+import { CdnFileState } from './cdn_file_state.ts';
+import { withCdnBase } from '#test/support/layers/samples.ts';
+import { SupportedFileFormats } from './supported_file_formats.ts';
+import { keyNameOf, unityKeys } from './unity_keys.ts';
+import { KeyboardKey } from './keyboard_key.ts';
+import { VideoInfo } from './video_info.ts';
 
 describe('CdnFile.checkFilename and ArtworkFile.cdnState', () => {
   it.each([

@@ -1,32 +1,27 @@
 /** One table-driven suite per value type, and their edge cases. */
 import { describe, expect, it } from 'vitest';
 import { Equatable } from '#core/foundation/equatable.ts';
-import { AnimationData } from '#features/editor/data/animation_data.ts';
-import { alphaOf, HexColor } from '#features/editor/data/argb_color.ts';
-import { Billboard } from '#features/editor/data/billboard.ts';
-import { ColorNodeData } from '#features/editor/data/color_node_data.ts';
-import { CropData } from '#features/editor/data/crop_data.ts';
-import { EffectShapeData } from '#features/editor/data/effect_shape_data.ts';
-import { EmissionBurst } from '#features/editor/data/emission_burst.ts';
-import { FormatError } from '#features/editor/data/errors.ts';
-import { JsonKeyError } from '#features/editor/data/layer_json_reader.ts';
-import {
-  parseLayerJson,
-  stringifyLayerJson,
-  type JsonObject,
-  type JsonValue,
-} from '#features/editor/data/layer_json.ts';
-import { Num } from '#features/editor/data/num.ts';
-import { Resolution } from '#features/editor/data/resolution.ts';
-import { RGB, RGBColor } from '#features/editor/data/rgb_color.ts';
-import { TextData } from '#features/editor/data/text_data.ts';
-import { TransformData } from '#features/editor/data/transform_data.ts';
-import { Transparency } from '#features/editor/data/transparency.ts';
-import { Vector3 } from '#features/editor/data/vector3.ts';
-import { TransparencyMode } from '#features/editor/data/transparency_mode.ts';
-import { EffectShapeType } from '#features/editor/data/effect_shape_type.ts';
-import { errorKeyOf } from './layer_suite.ts';
-import { asObject, changedKeys, getPath, withoutPath, withPath } from './json_paths.ts';
+import { AnimationData } from './animation_data.ts';
+import { alphaOf, HexColor } from './argb_color.ts';
+import { Billboard } from './billboard.ts';
+import { ColorNodeData } from './color_node_data.ts';
+import { CropData } from './crop_data.ts';
+import { EffectShapeData } from './effect_shape_data.ts';
+import { EmissionBurst } from './emission_burst.ts';
+import { FormatError } from './errors.ts';
+import { JsonKeyError } from './layer_json_reader.ts';
+import { parseLayerJson, stringifyLayerJson, type JsonObject, type JsonValue } from './layer_json.ts';
+import { Num } from './num.ts';
+import { Resolution } from './resolution.ts';
+import { RGB, RGBColor } from './rgb_color.ts';
+import { TextData } from './text_data.ts';
+import { TransformData } from './transform_data.ts';
+import { Transparency } from './transparency.ts';
+import { Vector3 } from './vector3.ts';
+import { TransparencyMode } from './transparency_mode.ts';
+import { EffectShapeType } from './effect_shape_type.ts';
+import { errorKeyOf } from '#test/support/layers/layer_suite.ts';
+import { asObject, changedKeys, getPath, withoutPath, withPath } from '#test/support/layers/json_paths.ts';
 
 interface ValueCase {
   readonly name: string;

@@ -2,18 +2,18 @@
 import { describe, expect, it } from 'vitest';
 import { ConversionType } from '#core/constants/enums/conversion_type.ts';
 import type { EnumMember } from '#core/constants/enums/enum_member.ts';
-import { AudioVolumeRolloff, getAudioVolumeRolloff } from '#features/editor/data/audio_volume_rolloff.ts';
-import { CdnFileState } from '#features/editor/data/cdn_file_state.ts';
-import { EditorAxis } from '#features/editor/data/editor_axis.ts';
-import { EffectShapeType, getShapeType } from '#features/editor/data/effect_shape_type.ts';
-import { ArgumentError } from '#features/editor/data/errors.ts';
-import { KeyboardKey } from '#features/editor/data/keyboard_key.ts';
-import type { JsonValue } from '#features/editor/data/layer_json.ts';
-import { getLayerType, LayerType } from '#features/editor/data/layer_type.ts';
-import { Num } from '#features/editor/data/num.ts';
-import { getParticleType, ParticleType } from '#features/editor/data/particle_type.ts';
-import { TransformType } from '#features/editor/data/transform_type.ts';
-import { getTransparencyMode, TransparencyMode } from '#features/editor/data/transparency_mode.ts';
+import { AudioVolumeRolloff, getAudioVolumeRolloff } from './audio_volume_rolloff.ts';
+import { CdnFileState } from './cdn_file_state.ts';
+import { EditorAxis } from './editor_axis.ts';
+import { EffectShapeType, getShapeType } from './effect_shape_type.ts';
+import { ArgumentError } from './errors.ts';
+import { KeyboardKey } from './keyboard_key.ts';
+import type { JsonValue } from './layer_json.ts';
+import { getLayerType, LayerType } from './layer_type.ts';
+import { Num } from './num.ts';
+import { getParticleType, ParticleType } from './particle_type.ts';
+import { TransformType } from './transform_type.ts';
+import { getTransparencyMode, TransparencyMode } from './transparency_mode.ts';
 
 describe('member order = index', () => {
   it.each([

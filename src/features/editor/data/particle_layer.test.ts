@@ -1,15 +1,15 @@
-import { LayerType } from '#features/editor/data/layer_type.ts';
+import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { ColorNodeData } from '#features/editor/data/color_node_data.ts';
-import { EmissionBurst } from '#features/editor/data/emission_burst.ts';
-import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
-import { Num } from '#features/editor/data/num.ts';
-import { ParticleLayer } from '#features/editor/data/particle_layer.ts';
-import { ParticleType } from '#features/editor/data/particle_type.ts';
-import { EffectShapeType } from '#features/editor/data/effect_shape_type.ts';
-import { RGBColor } from '#features/editor/data/rgb_color.ts';
-import { Vector3 } from '#features/editor/data/vector3.ts';
-import { describeLayerKind } from './layer_suite.ts';
+import { ColorNodeData } from './color_node_data.ts';
+import { EmissionBurst } from './emission_burst.ts';
+import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { Num } from './num.ts';
+import { ParticleLayer } from './particle_layer.ts';
+import { ParticleType } from './particle_type.ts';
+import { EffectShapeType } from './effect_shape_type.ts';
+import { RGBColor } from './rgb_color.ts';
+import { Vector3 } from './vector3.ts';
+import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import {
   commonJson,
   commonNumbers,
@@ -17,7 +17,7 @@ import {
   groupAbleJson,
   groupAbleKeys,
   groupAbleRequired,
-} from './samples.ts';
+} from '#test/support/layers/samples.ts';
 
 const particleKeys = [
   'duration',

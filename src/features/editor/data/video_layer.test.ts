@@ -1,11 +1,11 @@
-import { LayerType } from '#features/editor/data/layer_type.ts';
+import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
-import { RGBColor } from '#features/editor/data/rgb_color.ts';
-import { Transparency } from '#features/editor/data/transparency.ts';
-import { TransparencyMode } from '#features/editor/data/transparency_mode.ts';
-import { VideoLayer } from '#features/editor/data/video_layer.ts';
-import { describeLayerKind } from './layer_suite.ts';
+import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { RGBColor } from './rgb_color.ts';
+import { Transparency } from './transparency.ts';
+import { TransparencyMode } from './transparency_mode.ts';
+import { VideoLayer } from './video_layer.ts';
+import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import {
   commonJson,
   commonNumbers,
@@ -14,7 +14,7 @@ import {
   groupAbleJson,
   groupAbleKeys,
   groupAbleRequired,
-} from './samples.ts';
+} from '#test/support/layers/samples.ts';
 
 const transparencyJson = '{"mode":"chromaKey","color":{"r":0,"g":255,"b":0},"threshold":0.35}';
 const sample = `{${commonJson('video', 12, 'Dancer')},${groupAbleJson},"filename":"202401_aB3dE6fG.mp4","resolution":{"x":1080,"y":1920},"crop":${cropJson},"transparency":${transparencyJson}}`;

@@ -13,9 +13,9 @@ import {
   readText,
   readTextOr,
   intElement,
-} from '#features/editor/data/layer_json_reader.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonObject } from '#features/editor/data/layer_json.ts';
-import { Num } from '#features/editor/data/num.ts';
+} from './layer_json_reader.ts';
+import { parseLayerJson, stringifyLayerJson, type JsonObject } from './layer_json.ts';
+import { Num } from './num.ts';
 
 describe('Num', () => {
   it.each([

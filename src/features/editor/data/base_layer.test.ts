@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { BaseLayer } from '#features/editor/data/base_layer.ts';
-import { ArgumentError, UnimplementedError } from '#features/editor/data/errors.ts';
-import { GroupLayer } from '#features/editor/data/group_layer.ts';
-import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
-import { BaseLayerUpdate } from '#features/editor/data/layer_update.ts';
-import { Num } from '#features/editor/data/num.ts';
-import { ProcessingLayer } from '#features/editor/data/processing_layer.ts';
-import { LayerType } from '#features/editor/data/layer_type.ts';
-import { TransformData } from '#features/editor/data/transform_data.ts';
-import { Vector3 } from '#features/editor/data/vector3.ts';
-import { commonJson } from './samples.ts';
+import { BaseLayer } from './base_layer.ts';
+import { ArgumentError, UnimplementedError } from './errors.ts';
+import { GroupLayer } from './group_layer.ts';
+import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { BaseLayerUpdate } from './layer_update.ts';
+import { Num } from './num.ts';
+import { ProcessingLayer } from './processing_layer.ts';
+import { LayerType } from './layer_type.ts';
+import { TransformData } from './transform_data.ts';
+import { Vector3 } from './vector3.ts';
+import { commonJson } from '#test/support/layers/samples.ts';
 
 const groupJson = (type: string | number) =>
   `{${commonJson('group', 3, 'G').replace('"type":"group"', `"type":${JSON.stringify(type)}`)},"children":[]}`;

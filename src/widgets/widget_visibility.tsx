@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { UserWidgetVisibility } from './user_widget_visibility.ts';
+import type { UserWidgetVisibility } from '#utilities/user_widget_visibility.ts';
 
 const VisibilityContext = createContext<UserWidgetVisibility | null>(null);
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { AppLocalization } from './app_localizations.ts';
+import { AppLocalization } from '#utilities/app_localizations.ts';
 
 /** For component tests: each test starts with this table loaded and ends with none. */
 export function useTestStringTable(table: Record<string, string>): void {

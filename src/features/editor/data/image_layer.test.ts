@@ -1,10 +1,10 @@
-import { LayerType } from '#features/editor/data/layer_type.ts';
+import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { ImageLayer } from '#features/editor/data/image_layer.ts';
-import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
-import { Num } from '#features/editor/data/num.ts';
-import { Resolution } from '#features/editor/data/resolution.ts';
-import { describeLayerKind } from './layer_suite.ts';
+import { ImageLayer } from './image_layer.ts';
+import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { Num } from './num.ts';
+import { Resolution } from './resolution.ts';
+import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import {
   commonJson,
   commonNumbers,
@@ -14,7 +14,7 @@ import {
   groupAbleKeys,
   groupAbleRequired,
   withCdnBase,
-} from './samples.ts';
+} from '#test/support/layers/samples.ts';
 
 const sample = `{${commonJson('image', 11, 'Poster')},${groupAbleJson},"url":"/local/poster.png","extension":"png","resolution":{"x":1920,"y":1080},"crop":${cropJson}}`;
 

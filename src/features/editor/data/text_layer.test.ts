@@ -1,10 +1,10 @@
-import { LayerType } from '#features/editor/data/layer_type.ts';
+import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
-import { Num } from '#features/editor/data/num.ts';
-import { TextData } from '#features/editor/data/text_data.ts';
-import { TextLayer } from '#features/editor/data/text_layer.ts';
-import { describeLayerKind } from './layer_suite.ts';
+import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { Num } from './num.ts';
+import { TextData } from './text_data.ts';
+import { TextLayer } from './text_layer.ts';
+import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import {
   commonJson,
   commonNumbers,
@@ -12,7 +12,7 @@ import {
   groupAbleJson,
   groupAbleKeys,
   groupAbleRequired,
-} from './samples.ts';
+} from '#test/support/layers/samples.ts';
 
 const tagged = '<line-height=120%><align=\\"center\\"><b>Hi</b> <color=#ff0000>AR</color>';
 const sample = `{${commonJson('text', 15, 'Title')},${groupAbleJson},"text":{"text":"${tagged}","width":400,"height":120.5,"outline":false}}`;

@@ -1,10 +1,10 @@
-import { LayerType } from '#features/editor/data/layer_type.ts';
+import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { AnimationData } from '#features/editor/data/animation_data.ts';
-import { parseLayerJson, stringifyLayerJson } from '#features/editor/data/layer_json.ts';
-import { FileLayerUpdate } from '#features/editor/data/layer_update.ts';
-import { ModelLayer } from '#features/editor/data/model_layer.ts';
-import { describeLayerKind } from './layer_suite.ts';
+import { AnimationData } from './animation_data.ts';
+import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { FileLayerUpdate } from './layer_update.ts';
+import { ModelLayer } from './model_layer.ts';
+import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import {
   commonJson,
   commonNumbers,
@@ -13,7 +13,7 @@ import {
   groupAbleKeys,
   groupAbleRequired,
   withCdnBase,
-} from './samples.ts';
+} from '#test/support/layers/samples.ts';
 
 const sample = `{${commonJson('model', 13, 'Robot')},${groupAbleJson},"url":"/local/robot.glb","extension":"glb","animation":{"selected":"Walk","animations":["Idle","Walk"]}}`;
 

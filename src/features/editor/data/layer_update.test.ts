@@ -1,11 +1,11 @@
 /** The layer-update table: what each kind takes from which record. */
 import { describe, expect, it } from 'vitest';
-import { AnimationData } from '#features/editor/data/animation_data.ts';
-import { BaseLayer } from '#features/editor/data/base_layer.ts';
-import { Billboard } from '#features/editor/data/billboard.ts';
-import { CropData } from '#features/editor/data/crop_data.ts';
-import { ImageLayer } from '#features/editor/data/image_layer.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonValue } from '#features/editor/data/layer_json.ts';
+import { AnimationData } from './animation_data.ts';
+import { BaseLayer } from './base_layer.ts';
+import { Billboard } from './billboard.ts';
+import { CropData } from './crop_data.ts';
+import { ImageLayer } from './image_layer.ts';
+import { parseLayerJson, stringifyLayerJson, type JsonValue } from './layer_json.ts';
 import {
   AudioLayerUpdate,
   BaseLayerUpdate,
@@ -16,24 +16,24 @@ import {
   ResolutionLayerUpdate,
   TextLayerUpdate,
   VideoLayerUpdate,
-} from '#features/editor/data/layer_update.ts';
-import { Num } from '#features/editor/data/num.ts';
-import { Resolution } from '#features/editor/data/resolution.ts';
-import { RGBColor } from '#features/editor/data/rgb_color.ts';
-import { TextData } from '#features/editor/data/text_data.ts';
-import { TransformData } from '#features/editor/data/transform_data.ts';
-import { Transparency } from '#features/editor/data/transparency.ts';
-import { Vector3 } from '#features/editor/data/vector3.ts';
-import { VideoLayer } from '#features/editor/data/video_layer.ts';
+} from './layer_update.ts';
+import { Num } from './num.ts';
+import { Resolution } from './resolution.ts';
+import { RGBColor } from './rgb_color.ts';
+import { TextData } from './text_data.ts';
+import { TransformData } from './transform_data.ts';
+import { Transparency } from './transparency.ts';
+import { Vector3 } from './vector3.ts';
+import { VideoLayer } from './video_layer.ts';
 import { readFileSync } from 'node:fs';
-import { changedKeys } from './json_paths.ts';
-import { withCdnBase } from './samples.ts';
-import { LayerType } from '#features/editor/data/layer_type.ts';
-import { TransparencyMode } from '#features/editor/data/transparency_mode.ts';
-import { AudioVolumeRolloff } from '#features/editor/data/audio_volume_rolloff.ts';
+import { changedKeys } from '#test/support/layers/json_paths.ts';
+import { withCdnBase } from '#test/support/layers/samples.ts';
+import { LayerType } from './layer_type.ts';
+import { TransparencyMode } from './transparency_mode.ts';
+import { AudioVolumeRolloff } from './audio_volume_rolloff.ts';
 
 const fixture = parseLayerJson(
-  readFileSync(new URL('../../../../../test/fixtures/artwork_all_layers.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../../../test/fixtures/artwork_all_layers.json', import.meta.url), 'utf8'),
 ) as JsonValue[];
 const layers = fixture.map((json) => BaseLayer.fromJson(json));
 const byType = (type: LayerType, n = 0) => layers.filter((layer) => layer.type === type)[n]!;
