@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest, unauthorized } from './api_error.ts';
+import { unauthorized } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
 import { verifyPassword } from './passwords.ts';
 import type { TokenStore } from './tokens.ts';
@@ -16,10 +16,17 @@ const loginBody = {
   properties: { email: { type: 'string' }, password: { type: 'string' } },
 } as const;
 
-const tokenBody = {
+// An empty token on refresh is just an unknown one (401, so the client logs out); log-out needs one to end.
+const refreshBody = {
   type: 'object',
   required: ['token'],
   properties: { token: { type: 'string' } },
+} as const;
+
+const logoutBody = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', minLength: 1 } },
 } as const;
 
 /** Log-in, token refresh (form field "token", both tokens rotate) and log-out under api/auth/. */
@@ -43,14 +50,13 @@ export function authRoutes(deps: AuthRoutesDeps) {
       },
     );
 
-    app.post<{ Body: { token: string } }>('/refresh-token', { schema: { body: tokenBody } }, async (request) => {
+    app.post<{ Body: { token: string } }>('/refresh-token', { schema: { body: refreshBody } }, async (request) => {
       const pair = tokens.rotate(request.body.token);
       if (!pair) throw unauthorized('Invalid or expired refresh token');
       return pair;
     });
 
-    app.post<{ Body: { token: string } }>('/logout', { schema: { body: tokenBody } }, async (request) => {
-      if (request.body.token === '') throw badRequest('Missing refresh token');
+    app.post<{ Body: { token: string } }>('/logout', { schema: { body: logoutBody } }, async (request) => {
       tokens.revoke(request.body.token);
       return { success: true };
     });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { ApiError, badRequest } from './api_error.ts';
+import { ApiError } from './api_error.ts';
 import type { StoredFile, StoredFiles } from './stored_files.ts';
 
 /** The conversions the stand-in runs, with the extension of what each one makes. */
@@ -50,7 +50,6 @@ export class ConversionTasks {
 
   create(ownerId: string, body: CreateTaskBody): string {
     const size = body.payload.size ?? null;
-    if (size && size[0] === null && size[1] === null) throw badRequest('"size" needs a width or a height');
     const media = this.files.get(body.payload.mediaId);
     if (!media || media.creatorId !== ownerId) throw new ApiError(404, 'Media not found');
     const task: Task = { id: randomUUID(), name: body.name, ownerId, media, size, createdAt: this.clock() };

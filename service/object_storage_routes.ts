@@ -35,7 +35,8 @@ const importBody = {
   },
 } as const;
 
-const sideSchema = { anyOf: [{ type: 'integer', minimum: 1, maximum: 16384 }, { type: 'null' }] };
+// The bounds apply to a number only, so null (the side kept in proportion) passes.
+const sideSchema = { type: ['integer', 'null'], minimum: 1, maximum: 16384 } as const;
 const taskBody = {
   type: 'object',
   required: ['name', 'payload'],
@@ -46,7 +47,8 @@ const taskBody = {
       required: ['mediaId'],
       properties: {
         mediaId: { type: 'string', minLength: 1, maxLength: 200 },
-        size: { type: 'array', minItems: 2, maxItems: 2, items: sideSchema },
+        // [width, height]: at least one side is asked for.
+        size: { type: 'array', minItems: 2, maxItems: 2, items: sideSchema, contains: { type: 'integer' } },
       },
     },
   },

@@ -37,8 +37,9 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   });
   const tokens = new TokenStore(db, settings, settings.clock);
   const auth = new BearerAuth(tokens);
-  // The logger stays off: requests carry tokens and personal data.
-  const app = Fastify({ logger: false });
+  // The logger stays off: requests carry tokens and personal data. Bodies are checked as sent, without
+  // coercion: a number where a string belongs is a 400, not a stored "5".
+  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
   installErrorBodies(app);
   installCors(app, settings.corsOrigins);
   app.register(formbody);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, badRequest } from './api_error.ts';
+import { ApiError } from './api_error.ts';
 import type { BearerAuth } from './bearer_auth.ts';
 import type { ServiceDb } from './db.ts';
 
@@ -27,7 +27,8 @@ const pageViewBody = {
   required: ['elementId', 'page', 'state', 'osType'],
   properties: {
     elementId: { type: 'string', minLength: 1, maxLength: 500 },
-    page: { type: 'string', maxLength: 2000 },
+    // A path only: a query could carry tokens or personal data into the log.
+    page: { type: 'string', maxLength: 2000, pattern: '^[^?]*$' },
     state: { type: 'string', enum: ['opened', 'closed', 'clicked'] },
     osType: { type: 'string', maxLength: 50 },
   },
@@ -71,7 +72,6 @@ export function userRoutes(deps: UserRoutesDeps) {
     app.post<{ Body: PageView }>('/page-views', { schema: { body: pageViewBody } }, async (request) => {
       const userId = auth.optionalUser(request);
       const { elementId, page, state, osType } = request.body;
-      if (page.includes('?')) throw badRequest('"page" must not carry a query');
       db.prepare(
         'INSERT INTO page_views (user_id, element_id, page, state, os_type, received_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(userId ?? null, elementId, page, state, osType, clock());
