@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { devBuildMode } from './dev_build_env.ts';
+import { devBuildMode, envDefines } from './dev_build_env.ts';
 
 export interface BuildClientOptions {
   readonly root: string;
@@ -9,22 +9,14 @@ export interface BuildClientOptions {
   readonly env: Record<string, string>;
 }
 
-/** Builds the client in dev mode with Vite's API; Vite reads VITE_* from process.env over `.env`. */
+/** Builds the client in the dev mode with Vite's API. */
 export async function buildClient(options: BuildClientOptions): Promise<void> {
-  const saved = new Map(Object.keys(options.env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, options.env);
-  try {
-    await build({
-      root: options.root,
-      configFile: resolve(options.root, 'vite.config.ts'),
-      mode: devBuildMode,
-      logLevel: 'warn',
-      build: { outDir: options.outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [key, value] of saved) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
+  await build({
+    root: options.root,
+    configFile: resolve(options.root, 'vite.config.ts'),
+    mode: devBuildMode,
+    define: envDefines(options.env),
+    logLevel: 'warn',
+    build: { outDir: options.outDir, emptyOutDir: true },
+  });
 }

@@ -1,6 +1,16 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+/** Where the page comes from: it listens before the stand-ins start and gets their build settings after. */
+export interface ClientFront {
+  /** e.g. http://127.0.0.1:5173/ */
+  readonly url: string;
+  readonly origin: string;
+  /** Serves the client with these VITE_* values over the env files. */
+  serve(env: Record<string, string>): Promise<void>;
+  close(): Promise<void>;
+}
+
 export interface ClientServer {
   readonly app: FastifyInstance;
   /** e.g. http://127.0.0.1:5173/ */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rebaseDevAddresses, standInSettingsOf } from './dev_build_env.ts';
+import { envDefines, rebaseDevAddresses, standInSettingsOf } from './dev_build_env.ts';
 
 const env = {
   VITE_BUILD_MODE: 'dev',
@@ -29,5 +29,19 @@ describe('dev build settings for the running stand-in', () => {
     ['no signature key', { ...env, VITE_CONST_SIGNATURE_KEY: '' }, /VITE_CONST_SIGNATURE_KEY/],
   ])('refuses settings with %s', (_name, broken, message) => {
     expect(() => standInSettingsOf(broken)).toThrow(message);
+  });
+
+  it('hands the launch values to Vite as defines that read back as the same texts', () => {
+    const launch = { VITE_PROXY_CONTROL_URL: 'http://127.0.0.1:41234/proxy/', VITE_PROXY_CONTROL_TOKEN: 'a"b\\c\n' };
+    const defines = envDefines(launch);
+    expect(Object.keys(defines)).toEqual([
+      'import.meta.env.VITE_PROXY_CONTROL_URL',
+      'import.meta.env.VITE_PROXY_CONTROL_TOKEN',
+    ]);
+    expect(Object.values(defines).map((code) => JSON.parse(code))).toEqual(Object.values(launch));
+  });
+
+  it.each(['NODE_ENV', 'VITE_A-B', 'VITE_X.Y'])('refuses to define %s, which is no VITE_* setting name', (key) => {
+    expect(() => envDefines({ [key]: 'x' })).toThrow(key);
   });
 });

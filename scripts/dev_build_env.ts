@@ -1,6 +1,9 @@
 import { loadEnv } from 'vite';
 
-/** The Vite mode of `npm start`: it loads `.env` only, the dev environment's build settings. */
+/**
+ * The Vite mode of `npm start` and `npm run dev`: it loads `.env` only, the dev environment's build
+ * settings, and the app installs its stand-ins in it.
+ */
 export const devBuildMode = 'dev';
 
 /** Reads the dev build settings of the project at `root`, as the client build will see them. */
@@ -27,6 +30,19 @@ export function rebaseDevAddresses(env: Record<string, string>, serviceOrigin: s
     if (parseUrl(value)?.origin === placeholder) overrides[key] = serviceOrigin + value.slice(placeholder.length);
   }
   return overrides;
+}
+
+/**
+ * The launcher's VITE_* values as Vite `define` entries, which win over the env files in a build and
+ * in the dev server alike, for this launch only.
+ */
+export function envDefines(env: Record<string, string>): Record<string, string> {
+  const defines: Record<string, string> = {};
+  for (const [key, value] of Object.entries(env)) {
+    if (!/^VITE_\w+$/.test(key)) throw new Error(`${key} is not a VITE_* build setting name`);
+    defines[`import.meta.env.${key}`] = JSON.stringify(value);
+  }
+  return defines;
 }
 
 function placeholderApiUrl(env: Record<string, string>): URL {

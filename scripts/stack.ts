@@ -4,18 +4,24 @@ import { fileURLToPath } from 'node:url';
 import { createService, type Service } from '#service/server.ts';
 import type { ServiceOptions } from '#service/service_settings.ts';
 import { buildClient } from './build_client.ts';
-import { startClientServer, type ClientServer } from './client_server.ts';
+import { startClientServer, type ClientFront } from './client_server.ts';
 import { readDevEnv, rebaseDevAddresses, standInSettingsOf } from './dev_build_env.ts';
+import { startDevClientServer } from './dev_client_server.ts';
 import { startProxyControl, type ProxyControlServer } from './proxy_control_server.ts';
 
 export const projectRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 export interface StackOptions {
+  /**
+   * How the client is served: `build` builds it once into `outDir` and serves the files (the default);
+   * `dev` serves the sources through Vite's dev server, which updates the open page on every change.
+   */
+  readonly mode?: 'build' | 'dev';
   /** Port of the served client; 0 takes a free one. */
   readonly appPort?: number;
   /** Port of the back-end stand-in; 0 takes a free one. */
   readonly servicePort?: number;
-  /** Where the client is built (default dist/ of the project). */
+  /** Where the client is built in the `build` mode (default dist/ of the project). */
   readonly outDir?: string;
   /** Settings passed on to the stand-in (database path, token lifetime, demo password, ...). */
   readonly service?: Omit<ServiceOptions, 'port' | 'host' | 'prefix' | 'signatureKey' | 'corsOrigins'>;
@@ -41,21 +47,33 @@ export interface Stack {
 
 const host = '127.0.0.1';
 
+async function startClientFront(options: StackOptions): Promise<ClientFront> {
+  const port = options.appPort ?? 0;
+  if (options.mode === 'dev') return startDevClientServer({ root: projectRoot, port, host });
+  const outDir = options.outDir ?? resolve(projectRoot, 'dist');
+  mkdirSync(outDir, { recursive: true });
+  const files = await startClientServer({ root: outDir, port, host });
+  return {
+    url: files.url,
+    origin: files.origin,
+    serve: (env) => buildClient({ root: projectRoot, outDir, env }),
+    close: () => files.close(),
+  };
+}
+
 /**
- * Starts the client server first (its origin goes into the service's CORS list), then the
- * stand-in (its address goes into the build), then builds the client into the served folder.
+ * Starts the client's server first (its origin goes into the service's CORS list), then the
+ * stand-in (its address goes into the build settings), then builds or serves the client with them.
  */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const outDir = options.outDir ?? resolve(projectRoot, 'dist');
   const devEnv = readDevEnv(projectRoot);
   const { apiPrefix, signatureKey } = standInSettingsOf(devEnv);
-  mkdirSync(outDir, { recursive: true });
   const started: { close(): Promise<void> }[] = [];
   const stop = async () => {
     for (const part of started.reverse()) await part.close();
   };
   try {
-    const client: ClientServer = await startClientServer({ root: outDir, port: options.appPort ?? 0, host });
+    const client = await startClientFront(options);
     started.push(client);
     const service = await createService({
       ...options.service,
@@ -74,10 +92,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       proxy: { port: options.proxyPort, cacheDir: options.proxyCacheDir, allowedOrigins: [client.origin] },
     });
     started.push(proxyControl);
-    // The token lives only in this launch's build, which is served on loopback to the app's origin.
+    // The token lives only in this launch's client, which is served on loopback to the app's origin.
     env.VITE_PROXY_CONTROL_URL = proxyControl.url;
     env.VITE_PROXY_CONTROL_TOKEN = proxyControl.token;
-    await buildClient({ root: projectRoot, outDir, env });
+    await client.serve(env);
     return {
       appUrl: client.url,
       apiBaseUrl: service.apiBaseUrl,

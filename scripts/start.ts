@@ -1,6 +1,9 @@
-import { startStack } from './stack.ts';
+import { startStack, type StackOptions } from './stack.ts';
 
-/** `npm start`: the client and its local stand-ins on loopback, until Ctrl-C or SIGTERM. */
+/**
+ * `npm start`: the built client and its local stand-ins on loopback, until Ctrl-C or SIGTERM.
+ * `npm run dev` (`--dev`): the same, with the sources served by Vite's dev server and hot updates.
+ */
 function portFrom(name: string): number {
   const text = process.env[name];
   if (text === undefined || text === '') return 0;
@@ -10,7 +13,14 @@ function portFrom(name: string): number {
   return port;
 }
 
+function modeFrom(args: readonly string[]): NonNullable<StackOptions['mode']> {
+  const unknown = args.filter((arg) => arg !== '--dev');
+  if (unknown.length > 0) throw new Error(`Unknown argument ${unknown[0]}; the only one is --dev`);
+  return args.includes('--dev') ? 'dev' : 'build';
+}
+
 const stack = await startStack({
+  mode: modeFrom(process.argv.slice(2)),
   appPort: portFrom('PORT'),
   servicePort: portFrom('SERVICE_PORT'),
   proxyPort: process.env.PROXY_PORT ? portFrom('PROXY_PORT') : undefined,

@@ -414,7 +414,7 @@ describe('ProxyServer admission', () => {
     await eventually(() => expect(proxy.count).toBe(10));
     const eleventh = httpFetch(`${base}/m1`);
     await eventually(() =>
-      expect(logs).toContain('[proxy] Too many requests incoming (10/10), [proxy] waiting 1000 milliseconds'),
+      expect(logs).toContain('[proxy] Too many requests incoming (10/10), [proxy] waiting 20 milliseconds'),
     );
     expect(cdn.requests.filter((r) => r.url === '/m1')).toEqual([]);
     release();

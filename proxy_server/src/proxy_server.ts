@@ -167,7 +167,7 @@ export class ProxyServer {
   async #onRequestIncoming(req: IncomingMessage, res: ServerResponse): Promise<void> {
     while (this.#count >= MAX_REQUESTS_IN_FLIGHT) {
       this.#log(
-        `[proxy] Too many requests incoming (${this.#count}/${MAX_REQUESTS_IN_FLIGHT}), [proxy] waiting ${ADMISSION_WAIT_MS} milliseconds`,
+        `[proxy] Too many requests incoming (${this.#count}/${MAX_REQUESTS_IN_FLIGHT}), [proxy] waiting ${this.#admissionWaitMs} milliseconds`,
       );
       await new Promise((resolve) => setTimeout(resolve, this.#admissionWaitMs));
     }

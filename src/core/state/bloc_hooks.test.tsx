@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from './bloc.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_hooks.tsx';
 import { Cubit } from './cubit.ts';
 
@@ -13,6 +15,25 @@ class Counter extends Cubit<number> {
   }
 }
 
+class Opened {}
+class Tapped {}
+
+/** A page's controller: the page sends `Opened` on mount, then `Tapped` per tap. */
+class PageBloc extends Bloc<Opened | Tapped, string> {
+  constructor() {
+    super('blank');
+    this.on(Opened, async (_event, emit) => emit('opened'));
+    this.on(Tapped, async (_event, emit) => emit(`tapped after ${this.state}`));
+  }
+}
+
+function Page() {
+  const bloc = useBloc(PageBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => void bloc.add(new Opened()), [bloc]);
+  return <button onClick={() => void bloc.add(new Tapped())}>{state}</button>;
+}
+
 function Shown({ onChange }: { onChange: (n: number, previous: number) => void }) {
   const counter = useBloc(Counter);
   const doubled = useBlocState(counter, (n) => n * 2);
@@ -22,10 +43,10 @@ function Shown({ onChange }: { onChange: (n: number, previous: number) => void }
 
 describe('React bindings', () => {
   it('redraw with new states, run listeners on changes only, and close an owned holder on unmount', async () => {
-    const counter = new Counter();
+    let counter!: Counter;
     const onChange = vi.fn();
     const view = render(
-      <BlocProvider type={Counter} value={counter} owned>
+      <BlocProvider type={Counter} create={() => (counter = new Counter())}>
         <Shown onChange={onChange} />
       </BlocProvider>,
     );
@@ -46,5 +67,29 @@ describe('React bindings', () => {
       </BlocProvider>,
     ).unmount();
     expect(counter.isClosed).toBe(false);
+  });
+
+  it('under strict mode, a page-owned controller handles its first events and is closed on the real unmount', async () => {
+    const made: PageBloc[] = [];
+    const view = render(
+      <StrictMode>
+        <BlocProvider
+          type={PageBloc}
+          create={() => {
+            const bloc = new PageBloc();
+            made.push(bloc);
+            return bloc;
+          }}
+        >
+          <Page />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    fireEvent.click(await screen.findByText('opened'));
+    expect(await screen.findByText('tapped after opened')).toBeInTheDocument();
+    const shown = made.at(-1)!;
+    expect(shown.isClosed).toBe(false);
+    view.unmount();
+    expect(made.every((bloc) => bloc.isClosed)).toBe(true);
   });
 });

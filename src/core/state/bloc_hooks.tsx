@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { StateHolder } from './state_holder.ts';
 
 /** Redraws with the holder's state. */
@@ -21,13 +31,14 @@ export function useBlocListener<S>(
   listener: (state: S, previous: S) => void,
   when?: (previous: S, current: S) => boolean,
 ): void {
-  const latest = useRef({ listener, when });
-  latest.current = { listener, when };
+  // The latest listener and test answer each state without a new subscription per render.
+  const onState = useEffectEvent((state: S, previous: S) => {
+    if (!when || when(previous, state)) listener(state, previous);
+  });
   useEffect(() => {
     let previous = holder.state;
     const subscription = holder.stream.listen((state) => {
-      const { listener: run, when: test } = latest.current;
-      if (!test || test(previous, state)) run(state, previous);
+      onState(state, previous);
       previous = state;
     });
     return () => subscription.cancel();
@@ -45,21 +56,59 @@ function contextFor(type: Function): React.Context<unknown> {
   return context;
 }
 
+type Closable = { close(): Promise<void> };
+type HolderType<H> = abstract new (...args: never[]) => H;
+
 /**
- * Provides a page-owned holder to its subtree. With `owned` the provider
- * closes it on unmount; app-wide holders are provided by value and never closed here.
+ * Provides a holder to its subtree. An app-wide holder is given by `value` and never closed here;
+ * a page-owned one is made by `create` and closed when the provider unmounts.
  */
 // Structural bound: a StateHolder<number> is not a StateHolder<unknown> under strict variance.
-export function BlocProvider<H extends { close(): Promise<void> }>(props: {
-  type: abstract new (...args: never[]) => H;
-  value: H;
-  owned?: boolean;
-  children: ReactNode;
-}): ReactNode {
-  const { type, value, owned, children } = props;
-  useEffect(() => (owned ? () => void value.close() : undefined), [value, owned]);
+export function BlocProvider<H extends Closable>(
+  props: { type: HolderType<H>; children: ReactNode } & (
+    { value: H; create?: never } | { create: () => H; value?: never }
+  ),
+): ReactNode {
+  const { type, value, create, children } = props;
+  if (create)
+    return (
+      <OwnedBlocProvider type={type} create={create}>
+        {children}
+      </OwnedBlocProvider>
+    );
   const Context = contextFor(type);
   return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+/**
+ * The factory is read once per mounted provider. Strict mode runs every effect clean-up once right
+ * after mounting; the holder that clean-up closed is made anew on the next effect run and the subtree
+ * redrawn with it (an effect that sends the first event lists the holder in its dependencies), and
+ * the last one made is closed on the real unmount.
+ */
+function OwnedBlocProvider<H extends Closable>(props: {
+  type: HolderType<H>;
+  create: () => H;
+  children: ReactNode;
+}): ReactNode {
+  const { type, children } = props;
+  const [create] = useState(() => props.create);
+  const held = useRef<H | null>(null);
+  const [, remake] = useReducer((made: number) => made + 1, 0);
+  if (held.current === null) held.current = create();
+  // Emptied only by the clean-up, whose next effect run redraws, so no render keeps a closed holder.
+  // eslint-disable-next-line react-hooks/refs
+  const holder = held.current;
+  useEffect(() => {
+    if (held.current === null) remake();
+    return () => {
+      const closing = held.current;
+      held.current = null;
+      void closing?.close();
+    };
+  }, []);
+  const Context = contextFor(type);
+  return <Context.Provider value={holder}>{children}</Context.Provider>;
 }
 
 export function useBloc<H>(type: abstract new (...args: never[]) => H): H {
