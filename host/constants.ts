@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '#features/editor/data/layer_json.ts';
+import { isJsonObject, type JsonObject } from '#core/json/lossless_json.ts';
 import type { HostModule, MessageHandler, NativeHost } from './native_host.ts';
 
 /** The set-up record: given by "SetConstants", then asked back with "GetConstants" as the player does. */

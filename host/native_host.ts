@@ -1,4 +1,4 @@
-import type { JsonValue } from '#features/editor/data/layer_json.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
 import { HostTransport } from './transport.ts';
 import { decodeHostMessage, encodeHostMessage, type HostMessage } from './wire.ts';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '#features/editor/data/layer_json.ts';
+import { isJsonObject, type JsonValue } from '#core/json/lossless_json.ts';
 import type { HostModule, MessageHandler } from './native_host.ts';
 
 /** Makes the video of one recording; `stop` gives the address of a playable file. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '#features/editor/data/layer_json.ts';
+import { isJsonObject, type JsonObject, type JsonValue } from '#core/json/lossless_json.ts';
 import type { HostModule, MessageHandler } from './native_host.ts';
 import { layerKinds, newLayerJson } from './scene_layers.ts';
 

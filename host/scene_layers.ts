@@ -1,4 +1,4 @@
-import { parseLayerJson, type JsonObject } from '#features/editor/data/layer_json.ts';
+import { parseLosslessJson, type JsonObject } from '#core/json/lossless_json.ts';
 
 const transform =
   '{"position":{"x":0.0,"y":0.0,"z":0.0},"rotation":{"x":0.0,"y":0.0,"z":0.0},"scale":{"x":1.0,"y":1.0,"z":1.0}}';
@@ -26,7 +26,7 @@ export const layerKinds = ['none', 'image', 'video', 'model', 'text', 'group', '
 export function newLayerJson(kind: string, id: number, source: { url?: string; fileName?: string } = {}): JsonObject {
   const template = templates[kind];
   if (!template) throw new Error(`The player cannot make a layer of kind ${kind}`);
-  const layer = { ...(parseLayerJson(template) as JsonObject), id } as Record<string, unknown>;
+  const layer = { ...(parseLosslessJson(template) as JsonObject), id } as Record<string, unknown>;
   if ('url' in layer) {
     layer.url = source.url ?? '';
     layer.extension = extensionOf(source.fileName ?? source.url ?? '');

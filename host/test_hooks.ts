@@ -1,4 +1,4 @@
-import type { JsonValue } from '#features/editor/data/layer_json.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
 import type { PlayerTransport } from '#core/event_handler/player_transport.ts';
 import type { HostAnswer } from './native_host.ts';
 import type { StandInHost } from './stand_in_host.ts';

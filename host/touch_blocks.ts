@@ -1,4 +1,5 @@
-import { isJsonObject, Num, type JsonValue } from '#features/editor/data/layer_json.ts';
+import { isJsonObject, type JsonValue } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 import type { HostModule, MessageHandler } from './native_host.ts';
 
 /** A band of the screen where the player ignores touches; insets as fractions of the height. */

@@ -1,5 +1,5 @@
 import { setEnvironment, urls } from './core/constants/api_urls.ts';
-import { getHandler } from './core/event_handler/get_handler.ts';
+import { getHandler, setDecodingTables } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
 import { APIManager } from './core/network/api_manager.ts';
 import { NetworkManager } from './core/network/connectivity/network_manager.ts';
@@ -17,6 +17,8 @@ import { authBlocGate } from './features/authentication/presentation/blocs/auth_
 import { authDependents } from './features/authentication/presentation/blocs/auth_dependents.ts';
 import { Login, ReloadUser } from './features/authentication/presentation/blocs/auth_event.ts';
 import { AuthRepo } from './features/authentication/repositories/auth_repo.ts';
+import { playerDecodingTables } from './features/editor/data/player_decoders.ts';
+import { SupportedFileFormats } from './features/editor/data/supported_file_formats.ts';
 import { ExperimentsBloc, GetUserExperimentsEvent } from './features/experiments/experiments_bloc.ts';
 import { ExperimentsRepository } from './features/experiments/experiments_repository.ts';
 import { SettingsRepository } from './features/news/repositories/settings_repository.ts';
@@ -41,10 +43,12 @@ export interface ServiceLocatorOptions {
  * app-wide controller, repository and service as a lazy singleton.
  */
 export async function setUpServiceLocator(options: ServiceLocatorOptions = {}): Promise<void> {
+  // The player channel reads the records of the layer model and of the analytics events.
+  setDecodingTables(playerDecodingTables());
   // One store for SharedPref, the API client and the socket, so all see the same tokens;
   // the watch tells the socket to join again after a token refresh.
   const preferences = new WatchedPreferencesStore(options.preferences ?? new LocalStoragePreferencesStore());
-  SharedPref.useStore(() => preferences);
+  SharedPref.setStore(() => preferences);
   const api = await SharedPref.read('domain');
   const cdn = await SharedPref.read('cdnDomain');
   const objectStorage = await SharedPref.read('osDomain');
@@ -93,7 +97,7 @@ function initCore(preferences: WatchedPreferencesStore): void {
     WebSocketManager,
     () => new WebSocketManager({ loginState: sl.get(AuthBloc), tokens: preferences }),
   );
-  sl.registerLazySingleton(FilesRepository, () => new FilesRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(FilesRepository, () => new FilesRepository(sl.get(APIManager), SupportedFileFormats));
   sl.registerLazySingleton(
     NetworkManager,
     () => new NetworkManager({ onBackOnline: () => void sl.get(AuthBloc).add(new ReloadUser()) }),

@@ -17,11 +17,10 @@ import { WidgetVisibility } from './widgets/widget_visibility.tsx';
 // Only dev and test builds carry the stand-ins: a staging or production build talks to the real host.
 const standInBuild = ['dev', 'development', 'test'].includes(import.meta.env.MODE);
 
-// --- dev and test builds only: the stand-in native host beside the app, and the app's channel for browser tests.
+// --- dev and test builds only: the stand-in native host beside the app.
 if (standInBuild) {
   const { installHost } = await import('#host/install.ts');
   installHost(window);
-  (window as unknown as { __playerChannel: unknown }).__playerChannel = getHandler();
 }
 // --- end of the dev and test hook
 
@@ -48,6 +47,8 @@ async function startProxy(cdnUrl: string): Promise<ProxyHandle> {
 }
 
 await setUpServiceLocator();
+// Dev and test builds: the app's channel for browser tests (it exists once the set-up gave it its tables).
+if (standInBuild) (window as unknown as { __playerChannel: unknown }).__playerChannel = getHandler();
 // The splash and permission screens show texts of the string tables before the device is first online.
 await AppLocalization.loadDeviceLanguage(navigator.language).catch(() => undefined);
 SizeConfig.init(window);

@@ -16,12 +16,12 @@ function readFromMemory(tables: Record<string, string | (() => Promise<string>)>
 }
 
 beforeEach(() => AppLocalization.reset());
-afterEach(() => AppLocalization.useAssetReader(null));
+afterEach(() => AppLocalization.setAssetReader(null));
 
 describe('AppLocalization', () => {
   it('gives "" for every key before a load and for a missing key after one', async () => {
     expect(AppLocalization.translate('permission_info')).toBe('');
-    AppLocalization.useAssetReader(readFromDisk);
+    AppLocalization.setAssetReader(readFromDisk);
     await AppLocalization.load('en');
     expect(AppLocalization.translate('permission_info')).toContain('<b>');
     expect(AppLocalization.translate('no_such_key')).toBe('');
@@ -37,13 +37,13 @@ describe('AppLocalization', () => {
     ['../secret', 'en'],
   ])('loads the device language %s as the %s table', async (locale, expected) => {
     const read = vi.fn(readFromDisk);
-    AppLocalization.useAssetReader(read);
+    AppLocalization.setAssetReader(read);
     expect(await AppLocalization.loadDeviceLanguage(locale)).toBe(expected);
     expect(read).toHaveBeenLastCalledWith(`assets/lang/${expected}.json`);
   });
 
   it('falls back to English when the language table cannot be read', async () => {
-    AppLocalization.useAssetReader(readFromMemory({ 'assets/lang/en.json': '{"standby_title":"English"}' }));
+    AppLocalization.setAssetReader(readFromMemory({ 'assets/lang/en.json': '{"standby_title":"English"}' }));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await AppLocalization.loadDeviceLanguage('de-AT')).toBe('en');
     expect(AppLocalization.translate('standby_title')).toBe('English');
@@ -58,14 +58,14 @@ describe('AppLocalization', () => {
   ])('keeps the table in place after a load of %s', async (_case, body) => {
     const tables: Record<string, string> = { 'assets/lang/en.json': '{"standby_title":"Kept"}' };
     if (body !== undefined) tables['assets/lang/de.json'] = body;
-    AppLocalization.useAssetReader(readFromMemory(tables));
+    AppLocalization.setAssetReader(readFromMemory(tables));
     await AppLocalization.load('en');
     await expect(AppLocalization.load('de')).rejects.toThrow();
     expect(AppLocalization.translate('standby_title')).toBe('Kept');
   });
 
   it('stores values that are not texts in their text form', async () => {
-    AppLocalization.useAssetReader(
+    AppLocalization.setAssetReader(
       readFromMemory({ 'assets/lang/en.json': '{"n": 3.5, "t": true, "z": null, "o": {"a": 1}}' }),
     );
     await AppLocalization.load('en');
@@ -74,7 +74,7 @@ describe('AppLocalization', () => {
 
   it('lets the load started last decide, even when an older one finishes later', async () => {
     let finishSlow!: (text: string) => void;
-    AppLocalization.useAssetReader(
+    AppLocalization.setAssetReader(
       readFromMemory({
         'assets/lang/en.json': () => new Promise((resolve) => (finishSlow = resolve)),
         'assets/lang/de.json': '{"standby_title":"Deutsch"}',
@@ -90,7 +90,7 @@ describe('AppLocalization', () => {
   it('keeps the table of an older load when a newer one fails first', async () => {
     // The app locale's table is on its way when the device language, which has none, fails.
     let finishSlow!: (text: string) => void;
-    AppLocalization.useAssetReader(
+    AppLocalization.setAssetReader(
       readFromMemory({ 'assets/lang/en.json': () => new Promise((resolve) => (finishSlow = resolve)) }),
     );
     const slow = AppLocalization.load('en');

@@ -69,7 +69,7 @@ export const AppLocalization = {
   },
 
   /** Tests read tables from disk or memory; `null` goes back to the bundle. */
-  useAssetReader(reader: AssetReader | null): void {
+  setAssetReader(reader: AssetReader | null): void {
     readAsset = reader ?? fetchAsset;
   },
 

@@ -4,7 +4,7 @@ import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.
 import { PlatformUtility, platformOf } from './platform_utility.ts';
 import { DeviceDetails } from './device_details.ts';
 import { Debouncer } from './debouncer.ts';
-import { getFileExtension } from './file_extension.ts';
+import { getFileExtension } from '#core/extensions/file_extension.ts';
 import { isUrl } from '#widgets/url_image.tsx';
 import { EyeDropper } from './unsupported_features.ts';
 
@@ -17,7 +17,7 @@ describe('device details', () => {
   let store: MemoryPreferencesStore;
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    SharedPref.useStore(() => store);
+    SharedPref.setStore(() => store);
     PlatformUtility.reset();
   });
 

@@ -5,6 +5,7 @@
  */
 export function safeFileName(name: string): string {
   const cleaned = name
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what must not reach a file name
     .replace(/[/\\\u0000-\u001f\u007f]/g, '_')
     .replace(/\.{2,}/g, '_')
     .trim();

@@ -1,13 +1,16 @@
-import type { JsonObject } from '#features/editor/data/layer_json.ts';
-import { AnalyticsEventBase } from '#features/analytics/analytics_event_base.ts';
+import type { JsonObject } from '#core/json/lossless_json.ts';
 import { ArtworkInfo } from '#core/unity/artwork_info.ts';
 import type { PayloadConstructor } from './event_data.ts';
 import type { DecodingTables } from './event_handler.ts';
 import { Params } from './params.ts';
 import { PayloadTypes, type PayloadType } from './payload_type.ts';
 
-/** The readers of the layer model that the channel's tables use. */
-export interface LayerDecoders {
+/**
+ * The readers of the records the channel carries that the foundation does not
+ * know: the layer model's and the analytics event's. The app passes them in where
+ * it is composed.
+ */
+export interface PayloadReaders {
   layer: PayloadConstructor;
   transformData: PayloadConstructor;
   textData: PayloadConstructor;
@@ -15,6 +18,8 @@ export interface LayerDecoders {
   transparency: PayloadConstructor;
   cropData: PayloadConstructor;
   resolution: PayloadConstructor;
+  /** The player's analytics event ("FlutterReceiveAnalyticsEvent"). */
+  analyticsEvent: PayloadConstructor;
   /** The payment error of "ConfirmStripe"; its raw JSON is kept when none is given. */
   stripeError?: PayloadConstructor;
 }
@@ -31,36 +36,37 @@ function paramsOf(first: PayloadType<unknown>, second: PayloadType<unknown>): Pa
   return (json: JsonObject) => Params.fromJson(json, { types: [first, second] });
 }
 
-export function buildDecodingTables(layers: LayerDecoders): DecodingTables {
+export function buildDecodingTables(readers: PayloadReaders): DecodingTables {
   const events = new Map<string, PayloadConstructor>([
     ['UnitySendArtworkInfo', ArtworkInfo.fromJson],
-    ['FlutterReceiveAnalyticsEvent', AnalyticsEventBase.fromJson],
-    ['AddLayer', layers.layer],
-    ['TransformLayer', paramsWith(int, layers.transformData)],
+    ['FlutterReceiveAnalyticsEvent', readers.analyticsEvent],
+    ['AddLayer', readers.layer],
+    ['TransformLayer', paramsWith(int, readers.transformData)],
     ['SetVideoThumbnail', paramsOf(int, intList)],
-    ['UpdateComponents', layers.layer],
-    ['BillboardAxisChanged', layers.billboard],
-    ['TextDataChanged', paramsWith(int, layers.textData)],
-    ['VideoComponentDataChanged', layers.transparency],
+    ['UpdateComponents', readers.layer],
+    ['BillboardAxisChanged', readers.billboard],
+    ['TextDataChanged', paramsWith(int, readers.textData)],
+    ['VideoComponentDataChanged', readers.transparency],
     ['GroupLayer', paramsOf(int, int)],
     ['LayerSelectable', paramsOf(int, bool)],
-    ['TransformLayers', paramsWith(intList, layers.transformData)],
+    ['TransformLayers', paramsWith(intList, readers.transformData)],
     ['FadingChanged', paramsOf(int, bool)],
     ['ChangeUrl', paramsOf(int, text)],
-    ['LayerCropValues', paramsWith(int, layers.cropData)],
-    ['SetResolution', paramsWith(int, layers.resolution)],
+    ['LayerCropValues', paramsWith(int, readers.cropData)],
+    ['SetResolution', paramsWith(int, readers.resolution)],
     [
       'ConfirmStripe',
-      layers.stripeError
-        ? (json: JsonObject) => Params.fromJson(json, { data2Constructor: layers.stripeError, types: [nullable(text)] })
+      readers.stripeError
+        ? (json: JsonObject) =>
+            Params.fromJson(json, { data2Constructor: readers.stripeError, types: [nullable(text)] })
         : paramsOf(nullable(text), dynamic),
     ],
   ]);
   const answers = new Map<string, PayloadConstructor>([
-    ['AddLayerObject', layers.layer],
-    ['AddAlphaMaskVideo', layers.layer],
-    ['ChangeUrl', layers.layer],
-    ['ChangeUrlAlphaMask', layers.layer],
+    ['AddLayerObject', readers.layer],
+    ['AddAlphaMaskVideo', readers.layer],
+    ['ChangeUrl', readers.layer],
+    ['ChangeUrlAlphaMask', readers.layer],
   ]);
   return { events, answers };
 }

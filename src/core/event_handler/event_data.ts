@@ -1,5 +1,5 @@
 import { Equatable } from '#core/foundation/equatable.ts';
-import { type JsonObject, type JsonValue, isJsonObject } from '#features/editor/data/layer_json.ts';
+import { type JsonObject, type JsonValue, isJsonObject } from '#core/json/lossless_json.ts';
 import { autoConvertList } from './auto_convert_list.ts';
 import { channelLog, describeForLog } from './log_redaction.ts';
 import { encodePlayerJson, jsonOf, toPlain } from './player_json.ts';

@@ -3,20 +3,12 @@ import type { StandInHost } from '#host/stand_in_host.ts';
 import { connectedChannel, flush } from '#host/connected_channel.ts';
 import { SetupObject, ConstantsObject } from '#core/constants/constants_object.ts';
 import { ArtworkInfo } from '#core/unity/artwork_info.ts';
-import { BaseLayer } from '#features/editor/data/base_layer.ts';
-import { decodingTables } from './decoding_tables.ts';
 import { EventData } from './event_data.ts';
 import { EventHandlerMobile } from './event_handler_mobile.ts';
 import { Params } from './params.ts';
 import { PayloadTypes } from './payload_type.ts';
-import { decodePlayerJson, encodePlayerJson } from './player_json.ts';
+import { decodePlayerJson } from './player_json.ts';
 import { PromiseState } from './player_promise.ts';
-
-const imageLayer =
-  '{"type":"image","id":7,"name":"Poster","visible":true,"selectable":true,"selected":false,' +
-  '"transform":{"position":{"x":0,"y":0.5,"z":-1.0},"rotation":{"x":0,"y":90,"z":0.0},"scale":{"x":1.0,"y":1.0,"z":1}},' +
-  '"groupId":-1,"billboard":{"x":false,"y":false,"z":false},"fading":true,"url":"/p.png","extension":"png",' +
-  '"resolution":{"x":1920,"y":1080},"crop":{"top":0.0,"left":0.1,"bottom":0,"right":0.25}}';
 
 let standIn: StandInHost;
 let handler: EventHandlerMobile;
@@ -77,13 +69,6 @@ describe('message encoding', () => {
     expect(a.id).toBeGreaterThan(0);
     expect(b.id).toBe(a.id + 1);
     expect(EventData.create('C', 1).id).toBe(0);
-  });
-
-  it('keeps a layer number in its written form on the way through', () => {
-    const layer = BaseLayer.fromJson(decodePlayerJson(imageLayer));
-    const text = encodePlayerJson(new Params(1, layer));
-    expect(text).toContain('"z":-1.0');
-    expect(text).toContain('"top":0.0');
   });
 });
 
@@ -266,34 +251,11 @@ describe('requests', () => {
     expect(b).toEqual({ data1: 2, data2: 'https://cdn/v.mp4', data3: 'v.mp4', data4: -90 });
   });
 
-  it('"ChangeUrl" decodes as a layer when it is an answer and as Params when it is an event', async () => {
-    const seen: unknown[] = [];
-    handler.listenTo('ChangeUrl', (v) => seen.push(v));
-    handler.handleReceivedData('{"eventName":"ChangeUrl","data":{"data1":7,"data2":"https://cdn/b.png"}}');
-    standIn.host.neverAnswer('ChangeUrl');
-    handler.sendEventAsync(
-      'ChangeUrl',
-      (v) => seen.push(v),
-      () => {},
-      7,
-      'https://cdn/b.png',
-      'png',
-    );
-    await flush();
-    const id = (decodePlayerJson(lastReceived()!) as { id: number }).id;
-    handler.handleReceivedData(
-      `{"eventName":"ChangeUrl","id":${id},"asyncAnswer":true,"errorMessage":"","data":${imageLayer}}`,
-    );
-    expect(seen[0]).toEqual(new Params(7, 'https://cdn/b.png'));
-    expect(seen[1]).toBeInstanceOf(BaseLayer);
-    expect((seen[1] as BaseLayer).id).toBe(7);
-  });
-
   it('a failing channel call is logged and leaves the request to its time-out', async () => {
     vi.useFakeTimers();
     const broken = new EventHandlerMobile(
       { invokeMethod: () => Promise.reject(new Error('channel closed')), setMethodCallHandler: () => {} },
-      decodingTables,
+      { events: new Map(), answers: new Map() },
     );
     let rejected = '';
     broken.sendEventAsync(

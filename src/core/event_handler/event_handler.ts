@@ -1,5 +1,5 @@
 import { StreamController, type StreamSubscription } from '#core/foundation/stream_controller.ts';
-import { isJsonObject } from '#features/editor/data/layer_json.ts';
+import { isJsonObject } from '#core/json/lossless_json.ts';
 import { EventData, type PayloadConstructor } from './event_data.ts';
 import { channelLog } from './log_redaction.ts';
 import { Params, paramsType } from './params.ts';

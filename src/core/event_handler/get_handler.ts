@@ -1,12 +1,21 @@
-import { decodingTables } from './decoding_tables.ts';
+import type { DecodingTables } from './event_handler.ts';
 import { EventHandlerMobile } from './event_handler_mobile.ts';
 import { browserPlayerTransport } from './browser_player_transport.ts';
 
+let tables: DecodingTables | null = null;
 let handler: EventHandlerMobile | null = null;
+
+/** The app's set-up gives the channel the readers of its payloads before the channel is first used. */
+export function setDecodingTables(decoding: DecodingTables): void {
+  tables = decoding;
+}
 
 /** The one player channel of the run, made at the first call. */
 export function getHandler(): EventHandlerMobile {
-  handler ??= new EventHandlerMobile(browserPlayerTransport(), decodingTables);
+  if (!handler) {
+    if (!tables) throw new Error('The player channel has no decoding tables: set them up first (setDecodingTables)');
+    handler = new EventHandlerMobile(browserPlayerTransport(), tables);
+  }
   return handler;
 }
 

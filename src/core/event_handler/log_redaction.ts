@@ -1,5 +1,6 @@
 import { jsonOf } from './player_json.ts';
-import { Num, stringifyLayerJson, type JsonValue } from '#features/editor/data/layer_json.ts';
+import { stringifyLosslessJson, type JsonValue } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 
 // The set-up record carries the signature key, the licence and the recognition
 // keys; none of them may reach a log line or an error text.
@@ -10,7 +11,7 @@ export function describeForLog(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   try {
-    return stringifyLayerJson(redact(jsonOf(value)));
+    return stringifyLosslessJson(redact(jsonOf(value)));
   } catch {
     return String(value);
   }

@@ -1,5 +1,5 @@
 import { Equatable } from '#core/foundation/equatable.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from '#features/editor/data/layer_json.ts';
+import { isJsonObject, type JsonObject, type JsonValue } from '#core/json/lossless_json.ts';
 import type { PayloadType } from './payload_type.ts';
 import { autoConvertList } from './auto_convert_list.ts';
 import { jsonOf, toPlain } from './player_json.ts';

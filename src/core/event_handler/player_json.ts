@@ -1,16 +1,17 @@
-import { Num, parseLayerJson, stringifyLayerJson, type JsonValue } from '#features/editor/data/layer_json.ts';
+import { parseLosslessJson, stringifyLosslessJson, type JsonValue } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 
 /**
  * The channel's JSON codec. Messages carry layer JSON, so they are read and
- * written with the layer codec: a number keeps its integer or fractional form
+ * written with the lossless codec: a number keeps its integer or fractional form
  * on the way through (`1.0` stays `1.0`).
  */
 export function decodePlayerJson(text: string): JsonValue {
-  return parseLayerJson(text);
+  return parseLosslessJson(text);
 }
 
 export function encodePlayerJson(value: unknown): string {
-  return stringifyLayerJson(jsonOf(value));
+  return stringifyLosslessJson(jsonOf(value));
 }
 
 /**

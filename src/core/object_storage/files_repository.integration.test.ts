@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { gifBytes, pngBytes } from '#service/media_fixtures.ts';
 import { createService, type Service } from '#service/server.ts';
 import { MemoryTokenStore } from '#test/support/fake_fetch.ts';
+import { testFileFormats } from '#test/support/test_file_formats.ts';
 import { AuthUrls, getImageUrl, setEnvironment, urls } from '#core/constants/api_urls.ts';
 import { APIManager } from '#core/network/api_manager.ts';
 import { FilesRepository } from './files_repository.ts';
@@ -43,7 +44,7 @@ it('uploads a picture, a GIF and a sound, converts them and reads the converted 
     ).accessToken,
   );
   auth.isLoggedIn = true;
-  const repo = new FilesRepository(api);
+  const repo = new FilesRepository(api, testFileFormats);
 
   const picture = pngBytes(64, 48);
   const [image, sound, gif] = await Promise.all([

@@ -11,6 +11,7 @@ import {
   type RecordedCall,
   type Responder,
 } from '#test/support/fake_fetch.ts';
+import { testFileFormats } from '#test/support/test_file_formats.ts';
 import { FilesRepository } from './files_repository.ts';
 import { ImageMediaInfo, MediaInfo, VideoMediaInfo } from './media_info.ts';
 import { AudioMedia, ImageMedia, VideoMedia } from './task_result.ts';
@@ -24,7 +25,7 @@ function setup(responder: Responder) {
     auth: () => ({ isLoggedIn: true, logout: vi.fn() }),
     tokens: new MemoryTokenStore(),
   });
-  return { repo: new FilesRepository(api), calls };
+  return { repo: new FilesRepository(api, testFileFormats), calls };
 }
 
 const record = (id: string, extra: Record<string, unknown> = {}) => ({

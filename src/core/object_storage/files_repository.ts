@@ -1,8 +1,7 @@
 import { PlenoraFileUrls } from '#core/constants/api_urls.ts';
 import { ConversionType } from '#core/constants/enums/conversion_type.ts';
 import { TaskStatus } from '#core/constants/enums/task_status.ts';
-import { UnsupportedError } from '#features/editor/data/errors.ts';
-import { SupportedFileFormats } from '#features/editor/data/supported_file_formats.ts';
+import { UnsupportedError } from '#core/errors/unsupported_error.ts';
 import { left, right, type Either } from '#core/foundation/either.ts';
 import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { APIConnectionException } from '#core/network/api_connection_exception.ts';
@@ -18,6 +17,7 @@ import {
 } from './conversion_payload.ts';
 import { ConversionTaskModel } from './conversion_task_model.ts';
 import { CreateConversionTaskModel } from './create_conversion_task_model.ts';
+import type { FileFormats } from './file_formats.ts';
 import { FileDimension } from './file_dimension.ts';
 import { MediaInfo } from './media_info.ts';
 import type { TaskResult } from './task_result.ts';
@@ -46,9 +46,13 @@ const payloadFactories = new Map<ConversionType, (media: MediaInfo) => Conversio
 /**
  * Uploads to object storage, imports stored files, runs conversion tasks to
  * their end and asks the CDN whether a file exists. Keeps no state between calls.
+ * `formats` tells each extension's MIME type and kind.
  */
 export class FilesRepository {
-  constructor(private readonly api: APIManager) {}
+  constructor(
+    private readonly api: APIManager,
+    private readonly formats: FileFormats,
+  ) {}
 
   /** Uploads the bytes; the first element of the reply: the new file's id, or with `expand` its record. */
   uploadFile(
@@ -74,7 +78,9 @@ export class FilesRepository {
   /** An expanded upload as a user, read as the media's record. */
   async uploadFileGetInfo(bytes: Uint8Array, extension: string): Promise<Result<MediaInfo>> {
     const reply = await this.#upload(bytes, extension, false, true);
-    return decodeWith(reply, (json) => MediaInfo.fromJson(firstElement(json, true)));
+    return decodeWith(reply, (json) =>
+      MediaInfo.fromJson(firstElement(json, true), (name) => this.formats.getTypeForExtension(name)),
+    );
   }
 
   /** Copies a stored file; a target image is not its own original, a layer file is. Gives the copy's name. */
@@ -96,7 +102,7 @@ export class FilesRepository {
     extension: string,
     options: ConversionOptions = {},
   ): Promise<Result<TaskResult>> {
-    const conversion = conversionOf(extension);
+    const conversion = this.#conversionOf(extension);
     const payloadOf = payloadFactories.get(conversion);
     if (!payloadOf) throw new UnsupportedError(`${conversion.toString()} not supported to be converted.`);
     return this.#uploadAndConvert(
@@ -113,7 +119,7 @@ export class FilesRepository {
     extension: string,
     options: ConversionOptions = {},
   ): Promise<Result<TaskResult>> {
-    conversionOf(extension);
+    this.#conversionOf(extension);
     const task = (media: MediaInfo) =>
       new CreateConversionTaskModel(
         ConversionType.convertToJpeg,
@@ -131,9 +137,15 @@ export class FilesRepository {
     );
   }
 
+  #conversionOf(extension: string): ConversionType {
+    const conversion = this.formats.getTypeForExtension(extension).conversionType;
+    if (!conversion) throw new UnsupportedError(`Cannot convert file with extension ${extension}`);
+    return conversion;
+  }
+
   #upload(bytes: Uint8Array, extension: string, anonymous: boolean, expand: boolean): Promise<ApiResult> {
     // Unknown extensions raise here, before anything is sent.
-    const mime = SupportedFileFormats.getMimeForExtension(extension);
+    const mime = this.formats.getMimeForExtension(extension);
     const part = new MultiPPlenoraFile(bytes, `file.${extension.replace(/^\.+/, '')}`, mime);
     const url = anonymous ? PlenoraFileUrls.uploadFileUrlAnonymous(expand) : PlenoraFileUrls.uploadFileUrl(expand);
     return this.api.multipartPostRequest(url, anonymous, [part]);
@@ -178,12 +190,6 @@ export class FilesRepository {
       if (status === TaskStatus.failed) return left(new APIConnectionException(400, error ?? 'ERROR'));
     }
   }
-}
-
-function conversionOf(extension: string): ConversionType {
-  const conversion = SupportedFileFormats.getTypeForExtension(extension).conversionType;
-  if (!conversion) throw new UnsupportedError(`Cannot convert file with extension ${extension}`);
-  return conversion;
 }
 
 /** Element 0 of a reply list: a text for a plain upload, an object otherwise. */

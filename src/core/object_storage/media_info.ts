@@ -1,10 +1,9 @@
-import { SupportedFileFormats } from '#features/editor/data/supported_file_formats.ts';
-import { LayerType } from '#features/editor/data/layer_type.ts';
-import { UnsupportedError } from '#features/editor/data/errors.ts';
+import { UnsupportedError } from '#core/errors/unsupported_error.ts';
+import { getFileExtension } from '#core/extensions/file_extension.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { getFileExtension } from '#utilities/file_extension.ts';
+import type { FileKind } from './file_formats.ts';
 
 /** A requested output size: one side is the limit, the other is left to the converter (null). */
 export type Resize = readonly [number | null, number | null];
@@ -56,9 +55,10 @@ export class MediaInfo extends Equatable {
 
   /**
    * Reads the expanded upload record; the kind of the stored name's extension
-   * picks the class: images and videos carry their size, models and audio do not.
+   * (`kindOf`, from the accepted file formats) picks the class: images and videos
+   * carry their size, models and audio do not.
    */
-  static fromJson(json: unknown): MediaInfo {
+  static fromJson(json: unknown, kindOf: (extension: string) => FileKind): MediaInfo {
     const r = new JsonReader(json, 'MediaInfo');
     const fields: MediaInfoFields = {
       id: r.string('id'),
@@ -67,14 +67,14 @@ export class MediaInfo extends Equatable {
       size: r.int('size'),
       tags: readTags((json as Record<string, unknown>).tags),
     };
-    const kind = SupportedFileFormats.getTypeForExtension(getFileExtension(fields.id));
-    switch (kind) {
-      case LayerType.image:
+    const kind = kindOf(getFileExtension(fields.id));
+    switch (kind.name) {
+      case 'image':
         return new ImageMediaInfo(fields, r.int('width'), r.int('height'));
-      case LayerType.video:
+      case 'video':
         return new VideoMediaInfo(fields, r.int('width'), r.int('height'));
-      case LayerType.model:
-      case LayerType.audio:
+      case 'model':
+      case 'audio':
         return new MediaInfo(fields);
       default:
         throw new UnsupportedError(`Type ${kind.toString()} is unsupported media type.`);

@@ -1,5 +1,5 @@
 import { ConversionType } from '#core/constants/enums/conversion_type.ts';
-import { UnimplementedError } from '#features/editor/data/errors.ts';
+import { UnimplementedError } from '#core/errors/unimplemented_error.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
 

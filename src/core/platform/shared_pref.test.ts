@@ -32,7 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('SharedPref', () => {
   it('sees a value the native host wrote, because it reloads before reading', async () => {
     const store = new MemoryPreferencesStore({ domain: 'old.test' });
-    SharedPref.useStore(() => store);
+    SharedPref.setStore(() => store);
     store.writeFromPlatform('domain', 'new.test');
     store.writeFromPlatform('kioskMode', true);
     expect(store.getString('domain')).toBe('old.test');
@@ -41,13 +41,13 @@ describe('SharedPref', () => {
   });
 
   it('gives empty text and false for keys never written', async () => {
-    SharedPref.useStore(() => new MemoryPreferencesStore());
+    SharedPref.setStore(() => new MemoryPreferencesStore());
     expect(await SharedPref.read('missing')).toBe('');
     expect(await SharedPref.readBool('missing')).toBe(false);
   });
 
   it('saves and removes', async () => {
-    SharedPref.useStore(() => new MemoryPreferencesStore());
+    SharedPref.setStore(() => new MemoryPreferencesStore());
     expect(await SharedPref.save('token', 'abc')).toBe(true);
     expect(await SharedPref.saveBool('admin', true)).toBe(true);
     expect(await SharedPref.read('token')).toBe('abc');
@@ -57,7 +57,7 @@ describe('SharedPref', () => {
 
   it('logs and raises again when the store cannot be opened', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    SharedPref.useStore(() => {
+    SharedPref.setStore(() => {
       throw new Error('blocked');
     });
     await expect(SharedPref.read('x')).rejects.toThrow('blocked');

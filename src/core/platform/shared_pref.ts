@@ -44,7 +44,7 @@ export const SharedPref = {
   },
 
   /** Chooses how the store is opened (tests pass an in-memory one); the next use opens it. */
-  useStore(open: () => PreferencesStore): void {
+  setStore(open: () => PreferencesStore): void {
     factory = open;
     store = null;
   },

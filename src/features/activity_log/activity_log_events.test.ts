@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '#core/constants/app_constants.ts';
 import { setEnvironment } from '#core/constants/api_urls.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
-import { sl } from '#core/foundation/service_locator.ts';
 import { APIManager } from '#core/network/api_manager.ts';
 import { fakeFetch, json, MemoryTokenStore } from '#test/support/fake_fetch.ts';
 import * as events from './activity_log_events.ts';
@@ -16,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   AppConstants.osType = '';
-  sl.reset();
 });
 
 describe('event makers', () => {
@@ -136,9 +134,9 @@ describe('posting', () => {
       auth: () => ({ isLoggedIn: false, logout() {} }),
       tokens: new MemoryTokenStore(),
     });
-    sl.registerLazySingleton(ActivityLogRepository, () => new ActivityLogRepository(api));
+    const repository = new ActivityLogRepository(api);
 
-    expect((await events.helpButtonClickedEvent(at('/')).log()).isRight).toBe(true);
+    expect((await events.helpButtonClickedEvent(at('/')).log(repository)).isRight).toBe(true);
     expect(calls[0]!.url).toBe('http://api.test/dev/api/page-views');
     expect(JSON.parse(calls[0]!.body as string)).toEqual({
       elementId: 'button.help.clicked',
@@ -149,6 +147,6 @@ describe('posting', () => {
     expect(calls[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
 
     status = 503;
-    expect((await events.helpButtonClickedEvent(at('/')).log()).isLeft).toBe(true);
+    expect((await events.helpButtonClickedEvent(at('/')).log(repository)).isLeft).toBe(true);
   });
 });

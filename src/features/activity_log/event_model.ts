@@ -1,12 +1,15 @@
 import { AppConstants } from '#core/constants/app_constants.ts';
 import { Interaction } from '#core/constants/enums/interaction.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
-import { sl } from '#core/foundation/service_locator.ts';
-import { ActivityLogRepository } from './activity_log_repository.ts';
 
 /** Where an event was made: the router's location at that moment. */
 export interface PageContext {
   readonly location: string;
+}
+
+/** Where events are posted: the activity-log repository, or a stand-in of it. */
+export interface EventLog<R> {
+  log(event: EventModel): R;
 }
 
 export interface EventModelJson {
@@ -43,9 +46,9 @@ export class EventModel extends Equatable {
     return [this.elementId, this.page, this.state];
   }
 
-  /** Posts the event; callers do not wait for it or look at the result. */
-  log() {
-    return sl.get(ActivityLogRepository).log(this);
+  /** Posts the event to `repository`; callers do not wait for it or look at the result. */
+  log<R>(repository: EventLog<R>): R {
+    return repository.log(this);
   }
 
   toJson(): EventModelJson {

@@ -36,7 +36,7 @@ let emitted: AppSettings[];
 
 function open(initial: Record<string, boolean | string> = {}): void {
   store = new TestStore(initial);
-  SharedPref.useStore(() => store);
+  SharedPref.setStore(() => store);
   cubit = new AppSettingsCubit();
   emitted = [];
   cubit.stream.listen((state) => emitted.push(state));

@@ -1,17 +1,17 @@
 /** Test helpers: dotted paths into layer JSON trees ("transform.position.x", "bursts.1.count"). */
 import {
   isJsonObject,
-  parseLayerJson,
-  stringifyLayerJson,
+  parseLosslessJson,
+  stringifyLosslessJson,
   type JsonObject,
   type JsonValue,
-} from '#features/editor/data/layer_json.ts';
+} from '#core/json/lossless_json.ts';
 
 type Mutable = Record<string, JsonValue> | JsonValue[];
 
 /** A deep copy that keeps every number's form. */
 export function cloneJson<T extends JsonValue>(value: T): T {
-  return parseLayerJson(stringifyLayerJson(value)) as T;
+  return parseLosslessJson(stringifyLosslessJson(value)) as T;
 }
 
 function parentOf(tree: JsonValue, path: string): [Mutable, string] {
@@ -53,7 +53,7 @@ export function changedKeys(a: JsonObject, b: JsonObject): string[] {
     const left = a[key];
     const right = b[key];
     if (left === undefined || right === undefined) return left !== right;
-    return stringifyLayerJson(left) !== stringifyLayerJson(right);
+    return stringifyLosslessJson(left) !== stringifyLosslessJson(right);
   });
 }
 

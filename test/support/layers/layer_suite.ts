@@ -6,17 +6,13 @@
  * index; value equality; `copyWith` changes only what it names.
  */
 import { describe, expect, it } from 'vitest';
-import { BaseLayer } from '#features/editor/data/base_layer.ts';
-import { ArgumentError } from '#features/editor/data/errors.ts';
+import type { BaseLayer } from '#features/editor/data/base_layer.ts';
+import { layerFromJson } from '#features/editor/data/layer_from_json.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
 import { JsonKeyError } from '#features/editor/data/layer_json_reader.ts';
-import {
-  parseLayerJson,
-  stringifyLayerJson,
-  type JsonObject,
-  type JsonValue,
-} from '#features/editor/data/layer_json.ts';
+import { parseLosslessJson, stringifyLosslessJson, type JsonObject, type JsonValue } from '#core/json/lossless_json.ts';
 import type { LayerType } from '#features/editor/data/layer_type.ts';
-import { Num } from '#features/editor/data/num.ts';
+import { Num } from '#core/json/num.ts';
 import { asObject, changedKeys, getPath, withPath, withoutPath } from './json_paths.ts';
 
 export interface LayerKindCase<L extends BaseLayer> {
@@ -74,12 +70,12 @@ function expectKeyError(fn: () => unknown, path: string): void {
 }
 
 export function describeLayerKind<L extends BaseLayer>(c: LayerKindCase<L>): void {
-  const sampleTree = asObject(parseLayerJson(c.sample));
-  const canonical = stringifyLayerJson(sampleTree);
+  const sampleTree = asObject(parseLosslessJson(c.sample));
+  const canonical = stringifyLosslessJson(sampleTree);
 
   describe(`${c.kind.name} layer JSON`, () => {
-    it('reads through BaseLayer.fromJson and its own fromJson as the same kind', () => {
-      const viaBase = BaseLayer.fromJson(sampleTree);
+    it('reads through layerFromJson and its own fromJson as the same kind', () => {
+      const viaBase = layerFromJson(sampleTree);
       const viaKind = read(c, sampleTree);
       expect(viaBase).toBeInstanceOf(c.layerClass);
       expect(viaKind).toBeInstanceOf(c.layerClass);
@@ -90,21 +86,21 @@ export function describeLayerKind<L extends BaseLayer>(c: LayerKindCase<L>): voi
     it('writes back the same JSON, keys in their fixed order', () => {
       const json = read(c, sampleTree).toJson();
       expect(Object.keys(json)).toEqual(c.keyOrder);
-      expect(stringifyLayerJson(json)).toBe(canonical);
-      expect(stringifyLayerJson(BaseLayer.fromJson(parseLayerJson(c.sample)).toJson(), 2)).toBe(
-        stringifyLayerJson(sampleTree, 2),
+      expect(stringifyLosslessJson(json)).toBe(canonical);
+      expect(stringifyLosslessJson(layerFromJson(parseLosslessJson(c.sample)).toJson(), 2)).toBe(
+        stringifyLosslessJson(sampleTree, 2),
       );
     });
 
     describe.each(c.required)('required key $key', ({ key, wrong }) => {
       it.skipIf(/\.\d+$/.test(key))('missing fails with a type error naming the key', () => {
         expectKeyError(() => read(c, withoutPath(sampleTree, key)), key);
-        expectKeyError(() => BaseLayer.fromJson(withoutPath(sampleTree, key)), key);
+        expectKeyError(() => layerFromJson(withoutPath(sampleTree, key)), key);
       });
       it('null fails with a type error naming the key', () => {
         expectKeyError(() => read(c, withPath(sampleTree, key, null)), key);
       });
-      it(`mistyped (${stringifyLayerJson(wrong)}) fails with a type error naming the key`, () => {
+      it(`mistyped (${stringifyLosslessJson(wrong)}) fails with a type error naming the key`, () => {
         expectKeyError(() => read(c, withPath(sampleTree, key, wrong)), key);
       });
     });
@@ -123,9 +119,9 @@ export function describeLayerKind<L extends BaseLayer>(c: LayerKindCase<L>): voi
     describe.each(c.numbers)('number field %s', (key) => {
       it.each(['3', '3.0', '-0.25', '1e3'])('keeps the form of %s', (literal) => {
         const tree = withPath(sampleTree, key, Num.parse(literal).toJsonValue());
-        const written = stringifyLayerJson(read(c, tree).toJson());
-        expect(written).toBe(stringifyLayerJson(tree));
-        const value = getPath(parseLayerJson(written), key);
+        const written = stringifyLosslessJson(read(c, tree).toJson());
+        expect(written).toBe(stringifyLosslessJson(tree));
+        const value = getPath(parseLosslessJson(written), key);
         expect(value instanceof Num).toBe(Num.parse(literal).isFractional);
       });
     });
@@ -169,8 +165,8 @@ export function describeLayerKind<L extends BaseLayer>(c: LayerKindCase<L>): voi
     });
 
     it('two reads of the same JSON are equal; a changed read is not', () => {
-      const a = read(c, parseLayerJson(c.sample));
-      const b = BaseLayer.fromJson(parseLayerJson(c.sample));
+      const a = read(c, parseLosslessJson(c.sample));
+      const b = layerFromJson(parseLosslessJson(c.sample));
       expect(a.equals(b)).toBe(true);
       expect(a.equals(a.copyWith({ layerName: `${a.layerName} 2` }))).toBe(false);
       expect(a.equals(read(c, withPath(sampleTree, 'id', 999)))).toBe(false);
@@ -189,7 +185,7 @@ export function describeLayerKind<L extends BaseLayer>(c: LayerKindCase<L>): voi
 
     it('copyWith with nothing writes the same JSON', () => {
       const layer = read(c, sampleTree);
-      expect(stringifyLayerJson(layer.copyWith({}).toJson())).toBe(canonical);
+      expect(stringifyLosslessJson(layer.copyWith({}).toJson())).toBe(canonical);
     });
   });
 }

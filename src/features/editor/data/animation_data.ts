@@ -1,6 +1,6 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { asJsonObject, readListOr, readText, textElement } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 
 /**
  * The animations of a model layer: the playing one and the model's

@@ -4,7 +4,7 @@
  * the foundation's `Argb` (core/styles/argb.ts).
  */
 import type { Argb } from '#core/styles/argb.ts';
-import { FormatError } from './errors.ts';
+import { FormatError } from '#core/errors/format_error.ts';
 
 export type ArgbColor = Argb;
 

@@ -2,10 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AudioLayer } from './audio_layer.ts';
-import { BaseLayer } from './base_layer.ts';
+import type { BaseLayer } from './base_layer.ts';
+import { layerFromJson } from './layer_from_json.ts';
 import { GroupLayer } from './group_layer.ts';
 import { ImageLayer } from './image_layer.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonValue } from './layer_json.ts';
+import { parseLosslessJson, stringifyLosslessJson, type JsonValue } from '#core/json/lossless_json.ts';
 import { ModelLayer } from './model_layer.ts';
 import { ParticleLayer } from './particle_layer.ts';
 import { TextLayer } from './text_layer.ts';
@@ -14,9 +15,9 @@ import { VideoLayer } from './video_layer.ts';
 
 const fixtureUrl = new URL('../../../../test/fixtures/artwork_all_layers.json', import.meta.url);
 const text = readFileSync(fixtureUrl, 'utf8');
-const readLayers = () => (parseLayerJson(text) as JsonValue[]).map((json) => BaseLayer.fromJson(json));
+const readLayers = () => (parseLosslessJson(text) as JsonValue[]).map((json) => layerFromJson(json));
 const write = (layers: readonly BaseLayer[]) =>
-  `${stringifyLayerJson(
+  `${stringifyLosslessJson(
     layers.map((layer) => layer.toJson()),
     2,
   )}\n`;
@@ -72,7 +73,7 @@ describe('fixture artwork with every layer kind', () => {
 
   it('a second round trip is stable', () => {
     const once = write(readLayers());
-    const twice = write((parseLayerJson(once) as JsonValue[]).map((json) => BaseLayer.fromJson(json)));
+    const twice = write((parseLosslessJson(once) as JsonValue[]).map((json) => layerFromJson(json)));
     expect(twice).toBe(once);
   });
 });

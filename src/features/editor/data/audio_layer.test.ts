@@ -2,9 +2,9 @@ import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
 import { AudioLayer } from './audio_layer.ts';
 import { AudioVolumeRolloff } from './audio_volume_rolloff.ts';
-import { ArgumentError } from './errors.ts';
-import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
-import { Num } from './num.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
+import { parseLosslessJson, stringifyLosslessJson } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import {
   commonJson,
@@ -62,7 +62,7 @@ describe('AudioLayer.getAudioVolumeRolloff', () => {
   });
 
   it('writes a fractional distance set in code as 20.0', () => {
-    const layer = AudioLayer.fromJson(parseLayerJson(sample)).copyWith({ maxDistance: Num.frac(20) });
-    expect(stringifyLayerJson(layer.toJson())).toContain('"maxDistance":20.0');
+    const layer = AudioLayer.fromJson(parseLosslessJson(sample)).copyWith({ maxDistance: Num.frac(20) });
+    expect(stringifyLosslessJson(layer.toJson())).toContain('"maxDistance":20.0');
   });
 });

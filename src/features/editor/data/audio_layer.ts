@@ -3,8 +3,8 @@ import { getAudioVolumeRolloff, type AudioVolumeRolloff } from './audio_volume_r
 import { FileLayer, readFileFields, type FileLayerChanges, type FileLayerFields } from './file_layer.ts';
 import { readGroupAbleFields } from './group_able_layer.ts';
 import { asJsonObject, readBool, readEnum, readNum } from './layer_json_reader.ts';
-import { readBaseLayerFields } from './layer_base.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import { readBaseLayerFields } from './base_layer.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 import {
   AudioLayerUpdate,
   baseChangesOf,
@@ -12,7 +12,7 @@ import {
   groupAbleChangesOf,
   type BaseLayerUpdate,
 } from './layer_update.ts';
-import type { Num } from './num.ts';
+import type { Num } from '#core/json/num.ts';
 
 export interface AudioLayerFields extends FileLayerFields {
   /** From 0 to 1. */
@@ -58,7 +58,7 @@ export class AudioLayer extends FileLayer {
   }
 
   /** Reads the file layer's keys and "volume", "minDistance", "maxDistance", "is3d", "volumeRolloff" (all required). */
-  static override fromJson(json: JsonValue): AudioLayer {
+  static fromJson(json: JsonValue): AudioLayer {
     const map = asJsonObject(json, 'AudioLayer');
     return new AudioLayer({
       ...readBaseLayerFields(map),

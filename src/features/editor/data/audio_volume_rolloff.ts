@@ -1,6 +1,6 @@
 import { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { byOwnNames, parseEnum } from './enum_support.ts';
-import type { JsonValue } from './layer_json.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
 
 /**
  * How a 3D sound fades with distance: linear 0 (the volume lowered

@@ -1,6 +1,6 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { asJsonObject, readBool } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 
 /** The billboard flag of each axis; JSON {"x", "y", "z"} booleans, all required. */
 export class Billboard extends Equatable {

@@ -1,8 +1,8 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { getShapeType, type EffectShapeType } from './effect_shape_type.ts';
 import { asJsonObject, readEnum, readNum, readObject } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
-import type { Num } from './num.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
+import type { Num } from '#core/json/num.ts';
 import { Vector3 } from './vector3.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { byOwnNames, parseEnum } from './enum_support.ts';
-import type { JsonValue } from './layer_json.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
 
 /** Shape in which effect images are spawned: sphere 0 … point 6. */
 export class EffectShapeType extends EnumMember {

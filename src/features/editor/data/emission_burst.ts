@@ -1,7 +1,7 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { asJsonObject, objectElement, readInt, readNum, type ElementReader } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
-import { assertInteger, type Num } from './num.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
+import { assertInteger, type Num } from '#core/json/num.ts';
 
 /** An extra spawn of `count` effect images at `time`; JSON {"time", "count"}, all required. */
 export class EmissionBurst extends Equatable {

@@ -8,8 +8,8 @@
 import { ArgumentError } from '#core/constants/enums/argument_error.ts';
 import type { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { jsonValueText } from './layer_json_reader.ts';
-import type { JsonValue } from './layer_json.ts';
-import { Num } from './num.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 
 /** The member at an index; an index outside the member list is a `RangeError`. */
 export function enumAt<T extends EnumMember>(values: readonly T[], index: number, enumName: string): T {

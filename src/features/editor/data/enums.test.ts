@@ -6,11 +6,11 @@ import { AudioVolumeRolloff, getAudioVolumeRolloff } from './audio_volume_rollof
 import { CdnFileState } from './cdn_file_state.ts';
 import { EditorAxis } from './editor_axis.ts';
 import { EffectShapeType, getShapeType } from './effect_shape_type.ts';
-import { ArgumentError } from './errors.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
 import { KeyboardKey } from './keyboard_key.ts';
-import type { JsonValue } from './layer_json.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
 import { getLayerType, LayerType } from './layer_type.ts';
-import { Num } from './num.ts';
+import { Num } from '#core/json/num.ts';
 import { getParticleType, ParticleType } from './particle_type.ts';
 import { TransformType } from './transform_type.ts';
 import { getTransparencyMode, TransparencyMode } from './transparency_mode.ts';

@@ -1,7 +1,7 @@
 import { getImageUrl } from '#core/constants/api_urls.ts';
 import { GroupAbleLayer, type GroupAbleLayerChanges, type GroupAbleLayerFields } from './group_able_layer.ts';
 import { readTextOr } from './layer_json_reader.ts';
-import type { JsonObject } from './layer_json.ts';
+import type { JsonObject } from '#core/json/lossless_json.ts';
 import type { LayerType } from './layer_type.ts';
 
 export interface FileLayerFields extends GroupAbleLayerFields {

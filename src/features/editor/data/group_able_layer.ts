@@ -1,9 +1,9 @@
 import { Billboard } from './billboard.ts';
 import { readBool, readInt, readObject } from './layer_json_reader.ts';
-import type { JsonObject } from './layer_json.ts';
-import { BaseLayer, type BaseLayerChanges, type BaseLayerFields } from './layer_base.ts';
+import type { JsonObject } from '#core/json/lossless_json.ts';
+import { BaseLayer, type BaseLayerChanges, type BaseLayerFields } from './base_layer.ts';
 import type { LayerType } from './layer_type.ts';
-import { assertInteger } from './num.ts';
+import { assertInteger } from '#core/json/num.ts';
 
 export interface GroupAbleLayerFields extends BaseLayerFields {
   /** The id of the group that holds the layer; -1 (the default) when it is in none. */

@@ -1,7 +1,7 @@
 import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
 import { GroupLayer } from './group_layer.ts';
-import { parseLayerJson } from './layer_json.ts';
+import { parseLosslessJson } from '#core/json/lossless_json.ts';
 import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import { commonJson, commonKeys, commonNumbers, commonRequired } from '#test/support/layers/samples.ts';
 
@@ -33,7 +33,7 @@ describeLayerKind({
 
 describe('group layer specifics', () => {
   it('the children list cannot grow or shrink in place; membership changes replace the list', () => {
-    const layer = GroupLayer.fromJson(parseLayerJson(sample));
+    const layer = GroupLayer.fromJson(parseLosslessJson(sample));
     expect(() => (layer.children as number[]).push(1)).toThrow(TypeError);
     expect(() => (layer.children as number[]).pop()).toThrow(TypeError);
     const changed = layer.copyWith({ children: [...layer.children, 18] });
@@ -43,7 +43,7 @@ describe('group layer specifics', () => {
 
   it('a group JSON writes no groupable keys', () => {
     const json = GroupLayer.fromJson(
-      parseLayerJson(`{${commonJson('group', 16, 'G')},"groupId":3,"children":[]}`),
+      parseLosslessJson(`{${commonJson('group', 16, 'G')},"groupId":3,"children":[]}`),
     ).toJson();
     expect('groupId' in json).toBe(false);
   });

@@ -1,9 +1,9 @@
 import { LayerType } from './layer_type.ts';
 import { asJsonObject, intElement, readList } from './layer_json_reader.ts';
-import { BaseLayer, readBaseLayerFields, type BaseLayerChanges, type BaseLayerFields } from './layer_base.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import { BaseLayer, readBaseLayerFields, type BaseLayerChanges, type BaseLayerFields } from './base_layer.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 import { baseChangesOf, type BaseLayerUpdate } from './layer_update.ts';
-import { assertInteger } from './num.ts';
+import { assertInteger } from '#core/json/num.ts';
 
 export interface GroupLayerFields extends BaseLayerFields {
   /** The ids of the group's members, in order. */
@@ -28,7 +28,7 @@ export class GroupLayer extends BaseLayer {
   }
 
   /** Reads the common keys and "children" (required, a list of integers). */
-  static override fromJson(json: JsonValue): GroupLayer {
+  static fromJson(json: JsonValue): GroupLayer {
     const map = asJsonObject(json, 'GroupLayer');
     return new GroupLayer({ ...readBaseLayerFields(map), children: readList(map, 'children', intElement) });
   }

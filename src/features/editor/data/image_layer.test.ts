@@ -1,8 +1,8 @@
 import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
 import { ImageLayer } from './image_layer.ts';
-import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
-import { Num } from './num.ts';
+import { parseLosslessJson, stringifyLosslessJson } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 import { Resolution } from './resolution.ts';
 import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
 import {
@@ -84,7 +84,7 @@ describeLayerKind({
 describe('image layer file keys', () => {
   it('with a CDN name reads an empty url, derives url and extension, writes "filename" only', () => {
     withCdnBase('https://cdn.example/', () => {
-      const json = parseLayerJson(
+      const json = parseLosslessJson(
         sample.replace('"url":"/local/poster.png","extension":"png"', '"filename":"202401_aB3dE6fG.jpg"'),
       );
       const layer = ImageLayer.fromJson(json);
@@ -94,35 +94,37 @@ describe('image layer file keys', () => {
       const written = layer.toJson();
       expect(written.filename).toBe('202401_aB3dE6fG.jpg');
       expect('url' in written || 'extension' in written).toBe(false);
-      expect(stringifyLayerJson(written)).toBe(stringifyLayerJson(json));
+      expect(stringifyLosslessJson(written)).toBe(stringifyLosslessJson(json));
     });
   });
 
   it('with a local url and no CDN name writes "url" and "extension" and no "filename"', () => {
-    const written = ImageLayer.fromJson(parseLayerJson(sample)).toJson();
+    const written = ImageLayer.fromJson(parseLosslessJson(sample)).toJson();
     expect(written.url).toBe('/local/poster.png');
     expect(written.extension).toBe('png');
     expect('filename' in written).toBe(false);
   });
 
   it('a blank name with id 7 is named Layer 7, written so, and read back as the layerName', () => {
-    const layer = ImageLayer.fromJson(parseLayerJson(sample.replace('"id":11,"name":"Poster"', '"id":7,"name":"   "')));
+    const layer = ImageLayer.fromJson(
+      parseLosslessJson(sample.replace('"id":11,"name":"Poster"', '"id":7,"name":"   "')),
+    );
     expect(layer.name).toBe('Layer 7');
     expect(layer.toJson().name).toBe('Layer 7');
     expect(ImageLayer.fromJson(layer.toJson()).layerName).toBe('Layer 7');
   });
 
   it('CropData.isDefaultValue only when all four are 0', () => {
-    const layer = ImageLayer.fromJson(parseLayerJson(sample));
+    const layer = ImageLayer.fromJson(parseLosslessJson(sample));
     expect(layer.crop.isDefaultValue).toBe(false);
     const zero = ImageLayer.fromJson(
-      parseLayerJson(sample.replace(cropJson, '{"top":0,"left":0.0,"bottom":0,"right":0}')),
+      parseLosslessJson(sample.replace(cropJson, '{"top":0,"left":0.0,"bottom":0,"right":0}')),
     );
     expect(zero.crop.isDefaultValue).toBe(true);
   });
 
   it('copyWith keeps each number form of the fields it does not name', () => {
-    const layer = ImageLayer.fromJson(parseLayerJson(sample));
+    const layer = ImageLayer.fromJson(parseLosslessJson(sample));
     const copy = layer.copyWith({ fading: false });
     expect(copy.crop.top.sameForm(Num.frac(0))).toBe(true);
     expect(copy.crop.bottom.sameForm(Num.int(0))).toBe(true);

@@ -1,9 +1,9 @@
 import { LayerType } from './layer_type.ts';
-import { readBaseLayerFields } from './layer_base.ts';
+import { readBaseLayerFields } from './base_layer.ts';
 import { readFileFields } from './file_layer.ts';
 import { readGroupAbleFields } from './group_able_layer.ts';
 import { asJsonObject } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 import {
   baseChangesOf,
   fileChangesOf,
@@ -32,7 +32,7 @@ export class ImageLayer extends ResolutionLayer {
     super(LayerType.image, fields);
   }
 
-  static override fromJson(json: JsonValue): ImageLayer {
+  static fromJson(json: JsonValue): ImageLayer {
     const map = asJsonObject(json, 'ImageLayer');
     return new ImageLayer({
       ...readBaseLayerFields(map),

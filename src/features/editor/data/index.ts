@@ -1,16 +1,20 @@
 /**
  * The layer model: pure TypeScript, no UI.
  *
- * Layer JSON goes through one number codec: `parseLayerJson` and
- * `stringifyLayerJson` (layer_json.ts), which keep each number's integer or
- * fractional form (`Num`). Use them on every path that reads or writes layer JSON.
+ * Layer JSON goes through the foundation's lossless codec: `parseLosslessJson` and
+ * `stringifyLosslessJson` (core/json/lossless_json.ts), which keep each number's
+ * integer or fractional form (`Num`). Use them on every path that reads or writes
+ * layer JSON; they and the error kinds the model raises are re-exported here.
  */
 
-// number codec and shared reader
-export * from './num.ts';
-export * from './layer_json.ts';
+// number codec, errors and shared reader
+export * from '#core/json/num.ts';
+export * from '#core/json/lossless_json.ts';
+export { ArgumentError } from '#core/constants/enums/argument_error.ts';
+export { FormatError } from '#core/errors/format_error.ts';
+export { UnimplementedError } from '#core/errors/unimplemented_error.ts';
+export { UnsupportedError } from '#core/errors/unsupported_error.ts';
 export * from './layer_json_reader.ts';
-export * from './errors.ts';
 export * from './enum_support.ts';
 
 // enums
@@ -40,7 +44,8 @@ export * from './effect_shape_data.ts';
 export * from './color_node_data.ts';
 
 // layers
-export * from './base_layer.ts';
+export { BaseLayer, isWhitespace, type BaseLayerChanges, type BaseLayerFields } from './base_layer.ts';
+export * from './layer_from_json.ts';
 export * from './group_able_layer.ts';
 export * from './file_layer.ts';
 export * from './resolution_layer.ts';

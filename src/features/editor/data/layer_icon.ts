@@ -1,4 +1,4 @@
-import { ArgumentError } from './errors.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
 import { LayerType } from './layer_type.ts';
 
 /**

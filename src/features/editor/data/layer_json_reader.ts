@@ -12,8 +12,8 @@
  * - enum keys are handed, as found (a missing key as null), to their parser, which
  *   raises the parser's own argument error.
  */
-import { Num } from './num.ts';
-import { isJsonObject, stringifyLayerJson, type JsonObject, type JsonValue } from './layer_json.ts';
+import { Num } from '#core/json/num.ts';
+import { isJsonObject, stringifyLosslessJson, type JsonObject, type JsonValue } from '#core/json/lossless_json.ts';
 
 /** A missing, null or mistyped key; `key` is its path from the object being read. */
 export class JsonKeyError extends TypeError {
@@ -194,6 +194,6 @@ export function jsonValueText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof Num) return value.toString();
-  if (typeof value === 'object') return stringifyLayerJson(value);
+  if (typeof value === 'object') return stringifyLosslessJson(value);
   return String(value);
 }

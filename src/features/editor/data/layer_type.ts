@@ -1,7 +1,7 @@
 import { ConversionType } from '#core/constants/enums/conversion_type.ts';
 import { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { byOwnNames, parseEnum } from './enum_support.ts';
-import type { JsonValue } from './layer_json.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
 
 /**
  * The kind of a layer: none 0, image 1, video 2, model 3, text 4,

@@ -1,11 +1,12 @@
 /** The layer-update table: what each kind takes from which record. */
 import { describe, expect, it } from 'vitest';
 import { AnimationData } from './animation_data.ts';
-import { BaseLayer } from './base_layer.ts';
+import type { BaseLayer } from './base_layer.ts';
+import { layerFromJson } from './layer_from_json.ts';
 import { Billboard } from './billboard.ts';
 import { CropData } from './crop_data.ts';
 import { ImageLayer } from './image_layer.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonValue } from './layer_json.ts';
+import { parseLosslessJson, stringifyLosslessJson, type JsonValue } from '#core/json/lossless_json.ts';
 import {
   AudioLayerUpdate,
   BaseLayerUpdate,
@@ -17,7 +18,7 @@ import {
   TextLayerUpdate,
   VideoLayerUpdate,
 } from './layer_update.ts';
-import { Num } from './num.ts';
+import { Num } from '#core/json/num.ts';
 import { Resolution } from './resolution.ts';
 import { RGBColor } from './rgb_color.ts';
 import { TextData } from './text_data.ts';
@@ -32,10 +33,10 @@ import { LayerType } from './layer_type.ts';
 import { TransparencyMode } from './transparency_mode.ts';
 import { AudioVolumeRolloff } from './audio_volume_rolloff.ts';
 
-const fixture = parseLayerJson(
+const fixture = parseLosslessJson(
   readFileSync(new URL('../../../../test/fixtures/artwork_all_layers.json', import.meta.url), 'utf8'),
 ) as JsonValue[];
-const layers = fixture.map((json) => BaseLayer.fromJson(json));
+const layers = fixture.map((json) => layerFromJson(json));
 const byType = (type: LayerType, n = 0) => layers.filter((layer) => layer.type === type)[n]!;
 
 const v = (x: number) => new Vector3(Num.frac(x), Num.frac(x), Num.frac(x));
@@ -258,8 +259,8 @@ describe('updateWith edge cases', () => {
 
   it('an empty record changes nothing but may store the CDN address as url (file-layer copy rule)', () => {
     for (const layer of layers) {
-      expect(stringifyLayerJson(layer.updateWith(new VideoLayerUpdate()).toJson())).toBe(
-        stringifyLayerJson(layer.toJson()),
+      expect(stringifyLosslessJson(layer.updateWith(new VideoLayerUpdate()).toJson())).toBe(
+        stringifyLosslessJson(layer.toJson()),
       );
     }
   });

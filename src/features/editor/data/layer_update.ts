@@ -11,7 +11,7 @@ import type { AnimationData } from './animation_data.ts';
 import type { AudioVolumeRolloff } from './audio_volume_rolloff.ts';
 import type { Billboard } from './billboard.ts';
 import type { CropData } from './crop_data.ts';
-import type { Num } from './num.ts';
+import type { Num } from '#core/json/num.ts';
 import { particleUpdateKeys, type ParticleUpdateValues } from './particle_parameters.ts';
 import type { Resolution } from './resolution.ts';
 import type { TextData } from './text_data.ts';

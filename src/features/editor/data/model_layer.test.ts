@@ -1,7 +1,7 @@
 import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
 import { AnimationData } from './animation_data.ts';
-import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { parseLosslessJson, stringifyLosslessJson } from '#core/json/lossless_json.ts';
 import { FileLayerUpdate } from './layer_update.ts';
 import { ModelLayer } from './model_layer.ts';
 import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
@@ -53,7 +53,7 @@ describeLayerKind({
 describe('model layer specifics', () => {
   it('a FileLayerUpdate with only cdnFilename sets the CDN name; the layer then writes "filename" and no "url"', () => {
     withCdnBase('https://cdn.example', () => {
-      const layer = ModelLayer.fromJson(parseLayerJson(sample)).updateWith(
+      const layer = ModelLayer.fromJson(parseLosslessJson(sample)).updateWith(
         new FileLayerUpdate({ cdnFilename: '202401_aB3dE6fG.glb' }),
       );
       const json = layer.toJson();
@@ -64,13 +64,13 @@ describe('model layer specifics', () => {
   });
 
   it('an animation mistyped element names its path', () => {
-    expect(() => ModelLayer.fromJson(parseLayerJson(sample.replace('["Idle","Walk"]', '["Idle",{}]')))).toThrow(
+    expect(() => ModelLayer.fromJson(parseLosslessJson(sample.replace('["Idle","Walk"]', '["Idle",{}]')))).toThrow(
       '"animation.animations[1]"',
     );
   });
 
   it('round trip of an empty animations list keeps it left out', () => {
-    const json = parseLayerJson(sample.replace(',"animations":["Idle","Walk"]', ''));
-    expect(stringifyLayerJson(ModelLayer.fromJson(json).toJson())).toBe(stringifyLayerJson(json));
+    const json = parseLosslessJson(sample.replace(',"animations":["Idle","Walk"]', ''));
+    expect(stringifyLosslessJson(ModelLayer.fromJson(json).toJson())).toBe(stringifyLosslessJson(json));
   });
 });

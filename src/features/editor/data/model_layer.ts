@@ -3,8 +3,8 @@ import { AnimationData } from './animation_data.ts';
 import { FileLayer, readFileFields, type FileLayerChanges, type FileLayerFields } from './file_layer.ts';
 import { readGroupAbleFields } from './group_able_layer.ts';
 import { asJsonObject, readObject } from './layer_json_reader.ts';
-import { readBaseLayerFields } from './layer_base.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import { readBaseLayerFields } from './base_layer.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 import {
   ModelLayerUpdate,
   baseChangesOf,
@@ -32,7 +32,7 @@ export class ModelLayer extends FileLayer {
   }
 
   /** Reads the file layer's keys and "animation" (required). */
-  static override fromJson(json: JsonValue): ModelLayer {
+  static fromJson(json: JsonValue): ModelLayer {
     const map = asJsonObject(json, 'ModelLayer');
     return new ModelLayer({
       ...readBaseLayerFields(map),

@@ -2,8 +2,8 @@ import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
 import { ColorNodeData } from './color_node_data.ts';
 import { EmissionBurst } from './emission_burst.ts';
-import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
-import { Num } from './num.ts';
+import { parseLosslessJson, stringifyLosslessJson } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 import { ParticleLayer } from './particle_layer.ts';
 import { ParticleType } from './particle_type.ts';
 import { EffectShapeType } from './effect_shape_type.ts';
@@ -148,14 +148,14 @@ describeLayerKind({
 
 describe('particle layer specifics', () => {
   it('copyWith cannot change looping or delay', () => {
-    const layer = ParticleLayer.fromJson(parseLayerJson(sample));
+    const layer = ParticleLayer.fromJson(parseLosslessJson(sample));
     const copy = layer.copyWith({ looping: false, delay: Num.frac(9) } as never);
     expect(copy.looping).toBe(true);
     expect(copy.delay.sameForm(Num.int(0))).toBe(true);
   });
 
   it('holds its lists as frozen copies and checks its integer ids when built in code', () => {
-    const layer = ParticleLayer.fromJson(parseLayerJson(sample));
+    const layer = ParticleLayer.fromJson(parseLosslessJson(sample));
     const bursts = [new EmissionBurst({ time: Num.int(1), count: 2 })];
     const copy = layer.copyWith({ bursts });
     bursts.push(new EmissionBurst({ time: Num.int(2), count: 3 }));
@@ -168,14 +168,14 @@ describe('particle layer specifics', () => {
   });
 
   it('the shape copy keeps its shape type', () => {
-    const layer = ParticleLayer.fromJson(parseLayerJson(sample));
+    const layer = ParticleLayer.fromJson(parseLosslessJson(sample));
     const shape = layer.shape.copyWith({ radius: Num.frac(2) });
     expect(shape.shapeType).toBe(EffectShapeType.cone);
-    expect(stringifyLayerJson(layer.copyWith({ shape }).toJson())).toContain('"radius":2.0');
+    expect(stringifyLosslessJson(layer.copyWith({ shape }).toJson())).toContain('"radius":2.0');
   });
 
   it('a list element that is not an object fails the read, naming its place', () => {
-    expect(() => ParticleLayer.fromJson(parseLayerJson(sample.replace('{"time":2.5,"count":10}', '7')))).toThrow(
+    expect(() => ParticleLayer.fromJson(parseLosslessJson(sample.replace('{"time":2.5,"count":10}', '7')))).toThrow(
       '"bursts[1]"',
     );
   });

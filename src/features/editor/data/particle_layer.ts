@@ -6,8 +6,8 @@ import {
   type GroupAbleLayerFields,
 } from './group_able_layer.ts';
 import { asJsonObject } from './layer_json_reader.ts';
-import { readBaseLayerFields } from './layer_base.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import { readBaseLayerFields } from './base_layer.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 import { ParticleLayerUpdate, baseChangesOf, groupAbleChangesOf, type BaseLayerUpdate } from './layer_update.ts';
 import {
   holdParticleParameters,
@@ -43,7 +43,7 @@ export class ParticleLayer extends GroupAbleLayer {
    * Reads the groupable keys and the particle keys: all required but "bursts" and
    * "colorOverLifetimeNodes", which read as empty lists when missing (or null).
    */
-  static override fromJson(json: JsonValue): ParticleLayer {
+  static fromJson(json: JsonValue): ParticleLayer {
     const map = asJsonObject(json, 'ParticleLayer');
     return new ParticleLayer({
       ...readBaseLayerFields(map),

@@ -16,8 +16,8 @@ import {
   readObject,
   type ElementReader,
 } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
-import { assertInteger, type Num } from './num.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
+import { assertInteger, type Num } from '#core/json/num.ts';
 import { getParticleType, type ParticleType } from './particle_type.ts';
 import { RGBColor } from './rgb_color.ts';
 import { Vector3 } from './vector3.ts';

@@ -1,6 +1,6 @@
 import { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { parseEnum } from './enum_support.ts';
-import type { JsonValue } from './layer_json.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
 
 /**
  * How each effect image is drawn: none 0 (flat 2D), billboard 1

@@ -1,6 +1,6 @@
-import { UnimplementedError } from './errors.ts';
-import { BaseLayer, type BaseLayerFields } from './layer_base.ts';
-import type { JsonObject } from './layer_json.ts';
+import { UnimplementedError } from '#core/errors/unimplemented_error.ts';
+import { BaseLayer, type BaseLayerFields } from './base_layer.ts';
+import type { JsonObject } from '#core/json/lossless_json.ts';
 import type { LayerType } from './layer_type.ts';
 
 export const processingLayerNeverUpdated = 'ProcessingLayer should never be updated.';

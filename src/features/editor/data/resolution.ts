@@ -1,7 +1,7 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { asJsonObject, readIntOr } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
-import { assertInteger } from './num.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
+import { assertInteger } from '#core/json/num.ts';
 
 /** Media width and height in pixels; JSON {"x", "y"} integers, a missing or null key reads as 0. */
 export class Resolution extends Equatable {

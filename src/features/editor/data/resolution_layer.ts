@@ -1,7 +1,7 @@
 import { CropData } from './crop_data.ts';
 import { FileLayer, type FileLayerChanges, type FileLayerFields } from './file_layer.ts';
 import { readObject, readObjectOr } from './layer_json_reader.ts';
-import type { JsonObject } from './layer_json.ts';
+import type { JsonObject } from '#core/json/lossless_json.ts';
 import type { LayerType } from './layer_type.ts';
 import { Resolution } from './resolution.ts';
 

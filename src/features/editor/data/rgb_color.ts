@@ -1,8 +1,8 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { argbColor, blueOf, greenOf, redOf, type ArgbColor } from './argb_color.ts';
 import { asJsonObject, readInt } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
-import { assertInteger } from './num.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
+import { assertInteger } from '#core/json/num.ts';
 
 /** A colour of red, green and blue, each an integer 0 to 255; JSON {"r", "g", "b"}, all required. */
 export class RGBColor extends Equatable {

@@ -1,4 +1,4 @@
-import { UnsupportedError } from './errors.ts';
+import { UnsupportedError } from '#core/errors/unsupported_error.ts';
 import { LayerType } from './layer_type.ts';
 
 type FormatList = readonly string[];

@@ -1,7 +1,7 @@
 import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
-import { Num } from './num.ts';
+import { parseLosslessJson, stringifyLosslessJson } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 import { TextData } from './text_data.ts';
 import { TextLayer } from './text_layer.ts';
 import { describeLayerKind } from '#test/support/layers/layer_suite.ts';
@@ -48,13 +48,13 @@ describeLayerKind({
 
 describe('text layer specifics', () => {
   it('keeps the tagged text, quotes included', () => {
-    const layer = TextLayer.fromJson(parseLayerJson(sample));
+    const layer = TextLayer.fromJson(parseLosslessJson(sample));
     expect(layer.text.text).toBe('<line-height=120%><align="center"><b>Hi</b> <color=#ff0000>AR</color>');
-    expect(stringifyLayerJson(layer.toJson())).toBe(stringifyLayerJson(parseLayerJson(sample)));
+    expect(stringifyLosslessJson(layer.toJson())).toBe(stringifyLosslessJson(parseLosslessJson(sample)));
   });
 
   it('TextData.copyWith changes text and outline but never width or height', () => {
-    const data = TextLayer.fromJson(parseLayerJson(sample)).text;
+    const data = TextLayer.fromJson(parseLosslessJson(sample)).text;
     const copy = data.copyWith({ text: 'new', outline: true, ...({ width: Num.int(1) } as object) });
     expect(copy.text).toBe('new');
     expect(copy.outline).toBe(true);

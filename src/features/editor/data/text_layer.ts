@@ -6,8 +6,8 @@ import {
   type GroupAbleLayerFields,
 } from './group_able_layer.ts';
 import { asJsonObject, readObject } from './layer_json_reader.ts';
-import { readBaseLayerFields } from './layer_base.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import { readBaseLayerFields } from './base_layer.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 import { TextLayerUpdate, baseChangesOf, groupAbleChangesOf, type BaseLayerUpdate } from './layer_update.ts';
 import { TextData } from './text_data.ts';
 
@@ -30,7 +30,7 @@ export class TextLayer extends GroupAbleLayer {
   }
 
   /** Reads the groupable keys and "text" (required). */
-  static override fromJson(json: JsonValue): TextLayer {
+  static fromJson(json: JsonValue): TextLayer {
     const map = asJsonObject(json, 'TextLayer');
     return new TextLayer({
       ...readBaseLayerFields(map),

@@ -1,6 +1,6 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { asJsonObject, readObject } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 import { Vector3 } from './vector3.ts';
 
 /** Position, rotation and scale of a layer; JSON {"position", "rotation", "scale"}, all required. */

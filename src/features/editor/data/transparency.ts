@@ -1,7 +1,7 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { asJsonObject, readEnum, readFraction, readObject } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
-import { Num } from './num.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 import { RGBColor } from './rgb_color.ts';
 import { getTransparencyMode, type TransparencyMode } from './transparency_mode.ts';
 

@@ -1,6 +1,6 @@
 import { EnumMember } from '#core/constants/enums/enum_member.ts';
 import { parseEnum } from './enum_support.ts';
-import type { JsonValue } from './layer_json.ts';
+import type { JsonValue } from '#core/json/lossless_json.ts';
 
 /** Transparency of a video layer: off 0, chromaKey 1, alphaMask 2. */
 export class TransparencyMode extends EnumMember {

@@ -8,10 +8,10 @@ import { ColorNodeData } from './color_node_data.ts';
 import { CropData } from './crop_data.ts';
 import { EffectShapeData } from './effect_shape_data.ts';
 import { EmissionBurst } from './emission_burst.ts';
-import { FormatError } from './errors.ts';
+import { FormatError } from '#core/errors/format_error.ts';
 import { JsonKeyError } from './layer_json_reader.ts';
-import { parseLayerJson, stringifyLayerJson, type JsonObject, type JsonValue } from './layer_json.ts';
-import { Num } from './num.ts';
+import { parseLosslessJson, stringifyLosslessJson, type JsonObject, type JsonValue } from '#core/json/lossless_json.ts';
+import { Num } from '#core/json/num.ts';
 import { Resolution } from './resolution.ts';
 import { RGB, RGBColor } from './rgb_color.ts';
 import { TextData } from './text_data.ts';
@@ -225,14 +225,14 @@ function expectKeyError(fn: () => unknown, path: string): void {
 }
 
 describe.each(cases)('$name', (c) => {
-  const tree = asObject(parseLayerJson(c.sample));
+  const tree = asObject(parseLosslessJson(c.sample));
 
   it('read → write gives the same JSON, keys in order', () => {
-    expect(stringifyLayerJson(c.fromJson(tree).toJson())).toBe(c.sample);
+    expect(stringifyLosslessJson(c.fromJson(tree).toJson())).toBe(c.sample);
   });
 
   it('two reads are equal', () => {
-    expect(c.fromJson(parseLayerJson(c.sample)).equals(c.fromJson(parseLayerJson(c.sample)))).toBe(true);
+    expect(c.fromJson(parseLosslessJson(c.sample)).equals(c.fromJson(parseLosslessJson(c.sample)))).toBe(true);
   });
 
   it('a value that is not an object fails with a type error', () => {
@@ -254,7 +254,7 @@ describe.each(cases)('$name', (c) => {
   it.each(c.numbers)('number %s keeps its form', (key) => {
     for (const literal of ['4', '4.0', '0.125']) {
       const changed = withPath(tree, key, Num.parse(literal).toJsonValue());
-      expect(stringifyLayerJson(c.fromJson(changed).toJson())).toBe(stringifyLayerJson(changed));
+      expect(stringifyLosslessJson(c.fromJson(changed).toJson())).toBe(stringifyLosslessJson(changed));
     }
   });
 
@@ -268,15 +268,15 @@ describe.each(cases)('$name', (c) => {
 describe('value type edge cases', () => {
   it('Resolution from {} is 0 × 0, from {"x": 1920} is 1920 × 0', () => {
     expect(Resolution.fromJson({}).equals(new Resolution(0, 0))).toBe(true);
-    expect(Resolution.fromJson(parseLayerJson('{"x":1920}')).equals(new Resolution(1920, 0))).toBe(true);
-    expect(Resolution.fromJson(parseLayerJson('{"x":null,"y":5}')).equals(new Resolution(0, 5))).toBe(true);
-    expect(() => Resolution.fromJson(parseLayerJson('{"x":"1920"}'))).toThrow(TypeError);
+    expect(Resolution.fromJson(parseLosslessJson('{"x":1920}')).equals(new Resolution(1920, 0))).toBe(true);
+    expect(Resolution.fromJson(parseLosslessJson('{"x":null,"y":5}')).equals(new Resolution(0, 5))).toBe(true);
+    expect(() => Resolution.fromJson(parseLosslessJson('{"x":"1920"}'))).toThrow(TypeError);
   });
 
   it('Transparency with "threshold": 1 holds 1.0 and writes "threshold": 1.0', () => {
-    const value = Transparency.fromJson(parseLayerJson('{"mode":"off","color":{"r":0,"g":0,"b":0},"threshold":1}'));
+    const value = Transparency.fromJson(parseLosslessJson('{"mode":"off","color":{"r":0,"g":0,"b":0},"threshold":1}'));
     expect(value.threshold).toBe(1);
-    expect(stringifyLayerJson(value.toJson())).toBe('{"mode":"off","color":{"r":0,"g":0,"b":0},"threshold":1.0}');
+    expect(stringifyLosslessJson(value.toJson())).toBe('{"mode":"off","color":{"r":0,"g":0,"b":0},"threshold":1.0}');
   });
 
   it('Transparency mode is read by getTransparencyMode (index or name) and written as the member name', () => {
@@ -291,14 +291,14 @@ describe('value type edge cases', () => {
 
   it('AnimationData with an empty list writes only "selected"; reading that gives an empty list again', () => {
     const value = new AnimationData({ selected: 'Idle', animations: [] });
-    expect(stringifyLayerJson(value.toJson())).toBe('{"selected":"Idle"}');
+    expect(stringifyLosslessJson(value.toJson())).toBe('{"selected":"Idle"}');
     expect(AnimationData.fromJson(value.toJson()).animations).toEqual([]);
     expect(AnimationData.fromJson(value.toJson()).equals(value)).toBe(true);
   });
 
   it('EffectShapeData reads its shape type by name or index and keeps it through copyWith', () => {
     const value = EffectShapeData.fromJson(
-      parseLayerJson('{"shapeType":6,"scale":{"x":1,"y":1,"z":1},"radius":1,"length":1,"angle":1}'),
+      parseLosslessJson('{"shapeType":6,"scale":{"x":1,"y":1,"z":1},"radius":1,"length":1,"angle":1}'),
     );
     expect(value.shapeType).toBe(EffectShapeType.point);
     expect(value.copyWith({ radius: Num.frac(3) }).shapeType).toBe(EffectShapeType.point);
@@ -308,27 +308,31 @@ describe('value type edge cases', () => {
   });
 
   it('TextData.copyWith cannot change width or height', () => {
-    const value = TextData.fromJson(parseLayerJson('{"text":"a","width":1,"height":2.0,"outline":false}'));
+    const value = TextData.fromJson(parseLosslessJson('{"text":"a","width":1,"height":2.0,"outline":false}'));
     const copy = value.copyWith({ width: Num.int(9), height: Num.int(9) } as never);
-    expect(stringifyLayerJson(copy.toJson())).toBe('{"text":"a","width":1,"height":2.0,"outline":false}');
+    expect(stringifyLosslessJson(copy.toJson())).toBe('{"text":"a","width":1,"height":2.0,"outline":false}');
   });
 
   it('fromJsonList of bursts and colour nodes keeps the order; a non-object element fails', () => {
-    const bursts = EmissionBurst.fromJsonList(parseLayerJson('[{"time":1,"count":2},{"time":0.5,"count":1}]'));
+    const bursts = EmissionBurst.fromJsonList(parseLosslessJson('[{"time":1,"count":2},{"time":0.5,"count":1}]'));
     expect(bursts.map((b) => b.count)).toEqual([2, 1]);
-    expect(() => EmissionBurst.fromJsonList(parseLayerJson('[{"time":1,"count":2},3]'))).toThrow('"[1]"');
+    expect(() => EmissionBurst.fromJsonList(parseLosslessJson('[{"time":1,"count":2},3]'))).toThrow('"[1]"');
     expect(() => EmissionBurst.fromJsonList({})).toThrow(TypeError);
     const nodes = ColorNodeData.fromJsonList(
-      parseLayerJson('[{"color":{"r":1,"g":2,"b":3},"position":0},{"color":{"r":4,"g":5,"b":6},"position":1.0}]'),
+      parseLosslessJson('[{"color":{"r":1,"g":2,"b":3},"position":0},{"color":{"r":4,"g":5,"b":6},"position":1.0}]'),
     );
     expect(nodes.map((n) => n.color.r)).toEqual([1, 4]);
-    expect(() => ColorNodeData.fromJsonList(parseLayerJson('["red"]'))).toThrow(TypeError);
+    expect(() => ColorNodeData.fromJsonList(parseLosslessJson('["red"]'))).toThrow(TypeError);
     expect(getPath(nodes[1]!.toJson(), 'position')).toEqual(Num.frac(1));
   });
 
   it('CropData.isDefaultValue is true only when all four are 0 (in either form)', () => {
-    expect(CropData.fromJson(parseLayerJson('{"top":0,"left":0.0,"bottom":0,"right":-0.0}')).isDefaultValue).toBe(true);
-    expect(CropData.fromJson(parseLayerJson('{"top":0,"left":0,"bottom":0.01,"right":0}')).isDefaultValue).toBe(false);
+    expect(CropData.fromJson(parseLosslessJson('{"top":0,"left":0.0,"bottom":0,"right":-0.0}')).isDefaultValue).toBe(
+      true,
+    );
+    expect(CropData.fromJson(parseLosslessJson('{"top":0,"left":0,"bottom":0.01,"right":0}')).isDefaultValue).toBe(
+      false,
+    );
   });
 });
 

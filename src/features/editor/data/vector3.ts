@@ -1,7 +1,7 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { asJsonObject, readNum } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
-import type { Num } from './num.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
+import type { Num } from '#core/json/num.ts';
 
 /** Three numbers; JSON {"x", "y", "z"}, all required. */
 export class Vector3 extends Equatable {

@@ -1,5 +1,5 @@
 import { Equatable } from '#core/foundation/equatable.ts';
-import { assertInteger } from './num.ts';
+import { assertInteger } from '#core/json/num.ts';
 
 /** The result of probing a picked video. */
 export class VideoInfo extends Equatable {

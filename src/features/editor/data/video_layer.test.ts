@@ -1,6 +1,6 @@
 import { LayerType } from './layer_type.ts';
 import { describe, expect, it } from 'vitest';
-import { parseLayerJson, stringifyLayerJson } from './layer_json.ts';
+import { parseLosslessJson, stringifyLosslessJson } from '#core/json/lossless_json.ts';
 import { RGBColor } from './rgb_color.ts';
 import { Transparency } from './transparency.ts';
 import { TransparencyMode } from './transparency_mode.ts';
@@ -69,32 +69,34 @@ describeLayerKind({
 
 describe('video layer specifics', () => {
   it('a threshold of 1 reads as 1.0 and is written as 1.0', () => {
-    const layer = VideoLayer.fromJson(parseLayerJson(sample.replace('"threshold":0.35', '"threshold":1')));
+    const layer = VideoLayer.fromJson(parseLosslessJson(sample.replace('"threshold":0.35', '"threshold":1')));
     expect(layer.transparency.threshold).toBe(1);
-    expect(stringifyLayerJson(layer.toJson())).toContain('"threshold":1.0');
+    expect(stringifyLosslessJson(layer.toJson())).toContain('"threshold":1.0');
   });
 
   it('reads "chromakey" and "alphamask" as well, and writes the member names', () => {
-    const lower = VideoLayer.fromJson(parseLayerJson(sample.replace('"chromaKey"', '"alphamask"')));
+    const lower = VideoLayer.fromJson(parseLosslessJson(sample.replace('"chromaKey"', '"alphamask"')));
     expect(lower.transparency.mode).toBe(TransparencyMode.alphaMask);
-    expect(stringifyLayerJson(lower.toJson())).toContain('"mode":"alphaMask"');
-    expect(() => VideoLayer.fromJson(parseLayerJson(sample.replace('"chromaKey"', '"Chromakey"')))).toThrow(
+    expect(stringifyLosslessJson(lower.toJson())).toContain('"mode":"alphaMask"');
+    expect(() => VideoLayer.fromJson(parseLosslessJson(sample.replace('"chromaKey"', '"Chromakey"')))).toThrow(
       'Transparency mode Chromakey does not exist.',
     );
   });
 
   it('never writes the thumbnail; a read layer has none; layers differing only in it are not equal', () => {
-    const layer = VideoLayer.fromJson(parseLayerJson(sample));
+    const layer = VideoLayer.fromJson(parseLosslessJson(sample));
     expect(layer.thumbNailPic).toBeNull();
     const withThumb = layer.copyWith({ thumbNailPic: () => new Uint8Array([9, 9]) });
-    expect(stringifyLayerJson(withThumb.toJson())).toBe(stringifyLayerJson(layer.toJson()));
-    expect(stringifyLayerJson(withThumb.toJson())).not.toContain('thumb');
+    expect(stringifyLosslessJson(withThumb.toJson())).toBe(stringifyLosslessJson(layer.toJson()));
+    expect(stringifyLosslessJson(withThumb.toJson())).not.toContain('thumb');
     expect(withThumb.equals(layer.copyWith({}))).toBe(false);
     expect(withThumb.equals(withThumb.copyWith({ thumbNailPic: () => new Uint8Array([9, 9]) }))).toBe(true);
   });
 
   it('copyWith with a thumbnail function that yields none clears it; without the field it is kept', () => {
-    const withThumb = VideoLayer.fromJson(parseLayerJson(sample)).copyWith({ thumbNailPic: () => new Uint8Array([1]) });
+    const withThumb = VideoLayer.fromJson(parseLosslessJson(sample)).copyWith({
+      thumbNailPic: () => new Uint8Array([1]),
+    });
     expect(withThumb.copyWith({ fading: false }).thumbNailPic).toEqual(new Uint8Array([1]));
     expect(withThumb.copyWith({ thumbNailPic: () => null }).thumbNailPic).toBeNull();
   });

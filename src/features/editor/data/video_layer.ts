@@ -1,9 +1,9 @@
 import { LayerType } from './layer_type.ts';
-import { readBaseLayerFields } from './layer_base.ts';
+import { readBaseLayerFields } from './base_layer.ts';
 import { readFileFields } from './file_layer.ts';
 import { readGroupAbleFields } from './group_able_layer.ts';
 import { asJsonObject, readObject } from './layer_json_reader.ts';
-import type { JsonObject, JsonValue } from './layer_json.ts';
+import type { JsonObject, JsonValue } from '#core/json/lossless_json.ts';
 import {
   VideoLayerUpdate,
   baseChangesOf,
@@ -45,7 +45,7 @@ export class VideoLayer extends ResolutionLayer {
   }
 
   /** Reads the resolution layer's keys and "transparency" (required); a read layer has no thumbnail. */
-  static override fromJson(json: JsonValue): VideoLayer {
+  static fromJson(json: JsonValue): VideoLayer {
     const map = asJsonObject(json, 'VideoLayer');
     return new VideoLayer({
       ...readBaseLayerFields(map),

@@ -131,7 +131,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   async #logout(emit: Emit): Promise<void> {
-    let error = '';
+    let error: string;
     try {
       const result = await this.#deps.repo.logout();
       error = result.fold(

@@ -32,7 +32,7 @@ it('logs in against the service, reads the current user with the new token, and 
     objectStorage: service.url,
   });
   const store = new MemoryPreferencesStore();
-  SharedPref.useStore(() => store);
+  SharedPref.setStore(() => store);
   let bloc: AuthBloc | null = null;
   const api = new APIManager({ fetch, auth: () => authBlocGate(bloc!), tokens: store });
   const loadUser = vi.fn();

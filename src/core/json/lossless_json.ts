@@ -1,31 +1,28 @@
 /**
- * The number codec of the layer JSON: the one parser and writer for every path
- * that reads or writes layer JSON (the saved artwork, the player channel's editor
- * events and answers, the stand-in player, the fixtures).
+ * The JSON codec that keeps each number's form: the one parser and writer for
+ * every path whose numbers must survive a round trip as written (the layer JSON of
+ * the saved artwork, the player channel's messages, the stand-in player, the
+ * fixtures).
  *
- * JavaScript's own `JSON.parse` turns `1.0` into `1`, but the layer model keeps
- * the difference (numbers are written back in the form they were
- * read; a fractional value in an integer field is a decode error). So:
+ * JavaScript's own `JSON.parse` turns `1.0` into `1`; the readers of such JSON need
+ * the difference (numbers are written back in the form they were read; a
+ * fractional value in an integer field is a decode error). So:
  *
- * - `parseLayerJson(text)` reads JSON text into a plain JSON tree in which a number
+ * - `parseLosslessJson(text)` reads JSON text into a plain JSON tree in which a number
  *   literal without ".", "e" or "E" is a plain JavaScript number (integer form) and
  *   a number literal with one of them is a `Num` in fractional form (`1.0`, `0.5`,
  *   `2e3`).
- * - `stringifyLayerJson(value, space?)` writes such a tree back: plain numbers as
+ * - `stringifyLosslessJson(value, space?)` writes such a tree back: plain numbers as
  *   `JSON.stringify` does, `Num` values in their own form (`Num.frac(1)` as `1.0`).
- *   Objects are written in their key order; `toJson()` of every layer and value
- *   type builds its object in its fixed order.
+ *   Objects are written in their key order.
  *
- * The readers of the layer model (`fromJson`) take these trees. They also accept a
- * tree from plain `JSON.parse`, but there every whole number has lost its form and
- * reads as an integer: do not use that path for layer JSON.
+ * A tree from plain `JSON.parse` reads too, but there every whole number has lost
+ * its form and reads as an integer: do not use that path for such JSON.
  */
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 import { Num } from './num.ts';
 
-export { Num };
-
-/** A value of a layer JSON tree. */
+/** A value of a JSON tree whose numbers keep their form. */
 export type JsonValue = null | boolean | string | number | Num | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
 export interface JsonObject {
@@ -33,7 +30,7 @@ export interface JsonObject {
 }
 
 /** Parses JSON text keeping each number's integer or fractional form. Throws a `SyntaxError` for invalid JSON. */
-export function parseLayerJson(text: string): JsonValue {
+export function parseLosslessJson(text: string): JsonValue {
   return losslessParse(text, null, parseNumberLiteral) as JsonValue;
 }
 
@@ -56,10 +53,10 @@ const numberStringifiers = [
 ];
 
 /**
- * Writes a layer JSON tree as text, each `Num` in its form. `space` indents as in
+ * Writes a JSON tree as text, each `Num` in its form. `space` indents as in
  * `JSON.stringify` (the fixtures use 2).
  */
-export function stringifyLayerJson(value: JsonValue, space?: number | string): string {
+export function stringifyLosslessJson(value: JsonValue, space?: number | string): string {
   const text = losslessStringify(value, null, space, numberStringifiers);
   if (text === undefined) throw new TypeError('The value has no JSON form');
   return text;

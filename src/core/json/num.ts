@@ -1,17 +1,16 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 
 /**
- * A number of the layer JSON that remembers its form: integer (written `1`) or
- * fractional (written `1.0`). The layer JSON calls these fields "number": they are held
- * as read (or as set) and written back in the same form, which JavaScript's own
- * numbers cannot do for whole values.
+ * A JSON number that remembers its form: integer (written `1`) or fractional
+ * (written `1.0`). It is held as read (or as set) and written back in the same
+ * form, which JavaScript's own numbers cannot do for whole values.
  *
  * - `Num.int(3)` is written `3`; it must be a whole number.
  * - `Num.frac(3)` is written `3.0`; `Num.frac(0.25)` is written `0.25`.
  * - `Num.parse(literal)` takes the form of a JSON literal: with a ".", "e" or "E"
  *   it is fractional, otherwise integer (as the player's JSON reader does).
  *
- * Equality is by numeric value, as the player compares `1 == 1.0`: two layers that differ
+ * Equality is by numeric value, as the player compares `1 == 1.0`: two records that differ
  * only in the written form of a number are equal. Use `sameForm` to tell them apart.
  */
 export class Num extends Equatable {
@@ -81,14 +80,14 @@ export class Num extends Equatable {
   }
 
   /**
-   * The number as a value of a layer JSON tree (see layer_json.ts): an integer-form
+   * The number as a value of a lossless JSON tree (lossless_json.ts): an integer-form
    * number is a plain JavaScript number there, a fractional one stays a `Num`.
    */
   toJsonValue(): number | Num {
     return this.isFractional ? this : this.value;
   }
 
-  /** Plain `JSON.stringify` sees the bare value (the form is lost there: use `stringifyLayerJson`). */
+  /** Plain `JSON.stringify` sees the bare value (the form is lost there: use `stringifyLosslessJson`). */
   toJSON(): number {
     return this.value;
   }
@@ -102,7 +101,7 @@ export class Num extends Equatable {
   }
 }
 
-/** Guards an "integer" field of a value or layer built in code (reads check through layer_json_reader.ts). */
+/** Guards an "integer" field of a record built in code (its JSON reader checks what it reads). */
 export function assertInteger(value: number, field: string): number {
   if (!Number.isInteger(value)) throw new RangeError(`${field} must be an integer, got ${value}`);
   return value;
