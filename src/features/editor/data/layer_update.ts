@@ -83,8 +83,10 @@ export class TextLayerUpdate extends GroupAbleLayerUpdate {
 export interface ParticleLayerUpdateFields extends GroupAbleLayerUpdateFields, ParticleUpdateValues {}
 
 // The particle fields are readable under their own names as well (`update.rateOverTime`).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the fields are set from the shared table in the constructor
 export interface ParticleLayerUpdate extends ParticleUpdateValues {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- merged with the interface above
 export class ParticleLayerUpdate extends GroupAbleLayerUpdate {
   /** The particle fields that the record carries (absent ones left out). */
   readonly particle: ParticleUpdateValues;

@@ -30,9 +30,11 @@ export interface ParticleLayerFields extends GroupAbleLayerFields, ParticleParam
 export interface ParticleLayerChanges extends GroupAbleLayerChanges, ParticleUpdateValues {}
 
 // The 25 parameters are own fields of every particle layer, set from the shared table.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the fields are set from the shared table in the constructor
 export interface ParticleLayer extends ParticleParameters {}
 
 /** A particle effect layer; `type` particle. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- merged with the interface above
 export class ParticleLayer extends GroupAbleLayer {
   constructor(fields: ParticleLayerFields) {
     super(LayerType.particle, fields);
