@@ -1,0 +1,20 @@
+import { AudioLines, Box, Film, Folders, Image, Plus, Sparkles, Type, type LucideIcon } from 'lucide-react';
+
+/** The family name of the app's own glyphs, as icon values carry it. */
+export const plenoraIconsFontFamily = 'PlenoraIcons';
+
+/**
+ * The app's glyphs by code point, each drawn as a line icon of like meaning.
+ * One glyph keeps one meaning everywhere, so a new use of a known code point
+ * needs no entry; a new code point gets one line here.
+ */
+export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
+  [59655, Image], // 0xE907: image layer, 2D artwork, target image
+  [59657, Box], // 0xE909: 3D model layer
+  [59667, Sparkles], // 0xE913: particle layer, effects
+  [59678, Folders], // 0xE91E: group layer
+  [59685, Plus], // 0xE925: add new (artwork, layer, line); the inline icon of tagged texts
+  [59722, AudioLines], // 0xE94A: audio layer
+  [59781, Type], // 0xE985: text layer
+  [59839, Film], // 0xE9BF: video layer
+]);
