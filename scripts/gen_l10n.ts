@@ -57,9 +57,11 @@ const identifier = /^[a-z][A-Za-z0-9]*$/;
 // Names a class member or a parameter cannot take.
 const reservedKeys = new Set(['constructor', 'localeName']);
 const reservedWords = new Set(
-  ('break case catch class const continue debugger default delete do else enum export extends false finally for ' +
+  (
+    'break case catch class const continue debugger default delete do else enum export extends false finally for ' +
     'function if import in instanceof new null return super switch this throw true try typeof var void while with ' +
-    'yield let static implements interface package private protected public await arguments eval')
+    'yield let static implements interface package private protected public await arguments eval'
+  )
     .split(' ')
     .filter(Boolean),
 );
@@ -84,7 +86,8 @@ function readEntry(key: string, entry: unknown, linkNames: readonly string[]): C
   const fail: (problem: string) => never = (problem) => {
     throw new CatalogError(`"${key}": ${problem}`);
   };
-  if (!identifier.test(key) || reservedKeys.has(key)) fail('a key must be a lower camel case name other than constructor or localeName');
+  if (!identifier.test(key) || reservedKeys.has(key))
+    fail('a key must be a lower camel case name other than constructor or localeName');
   let text: unknown;
   let args: CatalogArgument[] | null = null;
   if (typeof entry === 'string') {
@@ -92,7 +95,8 @@ function readEntry(key: string, entry: unknown, linkNames: readonly string[]): C
   } else if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
     const members = entry as Record<string, unknown>;
     const unknown = Object.keys(members).filter((name) => name !== 'text' && name !== 'args');
-    if (unknown.length) fail(`unknown member ${unknown.map((name) => `"${name}"`).join(', ')} (a template has "text" and "args")`);
+    if (unknown.length)
+      fail(`unknown member ${unknown.map((name) => `"${name}"`).join(', ')} (a template has "text" and "args")`);
     text = members.text;
     if (!Array.isArray(members.args) || members.args.length === 0)
       fail('a template needs "args", its arguments in call order; a text without arguments is a plain string');
@@ -120,7 +124,8 @@ function readEntry(key: string, entry: unknown, linkNames: readonly string[]): C
   }
   for (const arg of args ?? []) {
     const used = pieces.some((piece) => piece.kind === 'argument' && piece.name === arg.name);
-    if (!used && !arg.unused) fail(`argument "${arg.name}" is not used in the text; mark it "unused": true if that is meant`);
+    if (!used && !arg.unused)
+      fail(`argument "${arg.name}" is not used in the text; mark it "unused": true if that is meant`);
   }
   return { key, text, pieces, args, tagged: tag.test(text) };
 }
@@ -133,7 +138,8 @@ function readArgument(arg: unknown, index: number, fail: (problem: string) => ne
   if (extra.length) fail(`argument ${index + 1} has an unknown member "${extra[0]}"`);
   if (typeof name !== 'string' || !identifier.test(name) || reservedWords.has(name))
     fail(`argument ${index + 1} needs a lower camel case "name" that is not a reserved word`);
-  if (type !== 'int' && type !== 'string') fail(`argument "${String(name)}" has type ${JSON.stringify(type)}, not "int" or "string"`);
+  if (type !== 'int' && type !== 'string')
+    fail(`argument "${String(name)}" has type ${JSON.stringify(type)}, not "int" or "string"`);
   if (unused !== undefined && unused !== true) fail(`argument "${String(name)}": "unused" can only be true`);
   return { name: name as string, type: type as ArgumentType, unused: unused === true };
 }
@@ -170,7 +176,9 @@ function refuseDuplicateKeys(source: string): void {
       while (source[end] !== '"') end += source[end] === '\\' ? 2 : 1;
       const token = JSON.parse(source.slice(i, end + 1)) as string;
       const keys = objects.at(-1);
-      if (keys && /^\s*:/.test(source.slice(end + 1, end + 40))) {
+      const colon = /\s*:/y;
+      colon.lastIndex = end + 1;
+      if (keys && colon.test(source)) {
         const line = source.slice(0, i).split('\n').length;
         if (keys.has(token))
           throw new CatalogError(
@@ -192,7 +200,9 @@ export async function generateCatalog(source: string): Promise<Map<string, strin
   const files = new Map<string, string>([
     ['app_localizations.ts', abstractCatalog(entries)],
     ['app_localizations_en.ts', englishCatalog(entries)],
-    ...languages.slice(1).map(({ code, name }) => [`app_localizations_${code}.ts`, languageCatalog(code, name)] as const),
+    ...languages
+      .slice(1)
+      .map(({ code, name }) => [`app_localizations_${code}.ts`, languageCatalog(code, name)] as const),
     ['lookup_app_localizations.ts', lookup()],
   ]);
   const formatted = new Map<string, string>();
@@ -253,7 +263,8 @@ function englishCatalog(entries: readonly CatalogEntry[]): string {
       })
       .join('');
     if (entry.args) return `${entry.key}(${parameters(entry.args)}): string {\nreturn \`${body}\`;\n}`;
-    if (entry.pieces.some((piece) => piece.kind === 'link')) return `get ${entry.key}(): string {\nreturn \`${body}\`;\n}`;
+    if (entry.pieces.some((piece) => piece.kind === 'link'))
+      return `get ${entry.key}(): string {\nreturn \`${body}\`;\n}`;
     return `readonly ${entry.key}: string = ${JSON.stringify(entry.text)};`;
   });
   const imports = [
@@ -294,12 +305,13 @@ ${helpers.join('\n\n')}
 `;
 }
 
+// JSON's escapes are valid in a template literal too; only its quote escape is dropped and ` and ${ escaped.
 function templateLiteralText(text: string): string {
-  return text.replace(/[\\`]|\$\{|[\u0000-\u001f]/g, (match) => {
-    if (match === '\n') return '\\n';
-    if (match.length === 2 || match === '\\' || match === '`') return `\\${match}`;
-    return `\\u${match.charCodeAt(0).toString(16).padStart(4, '0')}`;
-  });
+  return JSON.stringify(text)
+    .slice(1, -1)
+    .replace(/\\(u[0-9a-f]{4}|.)|`|\$\{/g, (match, escape?: string) =>
+      escape === '"' ? '"' : escape ? match : `\\${match}`,
+    );
 }
 
 function languageCatalog(code: string, name: string): string {

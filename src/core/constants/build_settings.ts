@@ -26,6 +26,14 @@ export interface BuildSettings {
     readonly labRecoDb: string;
     readonly labApiKey: string;
   };
+  /** Addresses outside the app that texts and buttons point at (read through `app_links.ts`). */
+  readonly links: {
+    readonly supportEmail: string;
+    readonly webApp: string;
+    readonly videoChannel: string;
+    readonly resources: string;
+    readonly fileTypesHelp: string;
+  };
 }
 
 type Env = Record<string, string | undefined>;
@@ -51,6 +59,13 @@ export function readBuildSettings(env: Env): BuildSettings {
       labRecoUrl: text('VITE_CONST_LAB_RECO_URL'),
       labRecoDb: text('VITE_CONST_LAB_RECO_DB'),
       labApiKey: text('VITE_CONST_LAB_API_KEY'),
+    },
+    links: {
+      supportEmail: text('VITE_LINK_SUPPORT_EMAIL') || 'support@plenora.app',
+      webApp: text('VITE_LINK_WEB_APP') || 'https://app.plenora.app',
+      videoChannel: text('VITE_LINK_VIDEO_CHANNEL') || 'https://plenora.app/videos',
+      resources: text('VITE_LINK_RESOURCES') || 'https://plenora.app/resources',
+      fileTypesHelp: text('VITE_LINK_FILE_TYPES_HELP') || 'https://plenora.app/help/file-types',
     },
   };
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appLinks } from '#core/constants/app_links.ts';
 import { LinkLauncher } from './link_launcher.ts';
 import { BrowserUrlOpener, type UrlTarget } from './url_opener.ts';
 
@@ -10,7 +11,6 @@ beforeEach(() => {
   answer = true;
   LinkLauncher.configure({
     opener: { open: (url, target) => (opened.push([url, target]), answer) },
-    supportMail: 'help@plenora.test',
   });
 });
 
@@ -31,7 +31,7 @@ describe('LinkLauncher', () => {
     expect(opened).toEqual([
       ['https://a.test', 'sameTab'],
       ['https://store.test/app', 'externalApp'],
-      ['mailto:help@plenora.test', 'sameTab'],
+      [`mailto:${appLinks.supportEmail}`, 'sameTab'],
     ]);
   });
 
@@ -53,7 +53,9 @@ describe('LinkLauncher', () => {
   it('raises the texts when the platform cannot open', async () => {
     answer = false;
     await expect(LinkLauncher.launch('https://a.test')).rejects.toThrow(new Error('Could not launch: https://a.test'));
-    await expect(LinkLauncher.sendMail()).rejects.toThrow(new Error('Could not send mail to: help@plenora.test'));
+    await expect(LinkLauncher.sendMail()).rejects.toThrow(
+      new Error(`Could not send mail to: ${appLinks.supportEmail}`),
+    );
   });
 });
 

@@ -1,9 +1,9 @@
+import { appLinks } from '#core/constants/app_links.ts';
 import { BrowserUrlOpener, type UrlOpener, type UrlTarget } from './url_opener.ts';
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:']);
 
 let opener: UrlOpener | null = null;
-let supportMail = 'support@plenora.com';
 
 function currentOpener(): UrlOpener {
   opener ??= new BrowserUrlOpener();
@@ -36,14 +36,14 @@ export const LinkLauncher = {
     return open(url, 'externalApp', `Could not launch: ${url}`);
   },
 
-  /** Opens the mail app on the support address. */
+  /** Opens the mail app on the support address of the build's settings. */
   sendMail(): Promise<void> {
-    return open(`mailto:${supportMail}`, 'sameTab', `Could not send mail to: ${supportMail}`);
+    const address = appLinks.supportEmail;
+    return open(`mailto:${address}`, 'sameTab', `Could not send mail to: ${address}`);
   },
 
-  /** Sets the platform opener and the support address (the app's settings, or a test's fakes). */
-  configure(options: { opener?: UrlOpener; supportMail?: string }): void {
+  /** Sets the platform opener (a test's fake). */
+  configure(options: { opener?: UrlOpener }): void {
     if (options.opener) opener = options.opener;
-    if (options.supportMail !== undefined) supportMail = options.supportMail;
   },
 };
