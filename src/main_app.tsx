@@ -1,9 +1,10 @@
 import { RouterProvider } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
-import { buildSettings } from './core/constants/build_settings.ts';
 import type { EventHandlerMobile } from './core/event_handler/event_handler_mobile.ts';
 import { sl } from './core/foundation/service_locator.ts';
-import type { Stream } from './core/foundation/stream_controller.ts';
+import { StreamController, type Stream } from './core/foundation/stream_controller.ts';
+import { AppLifecycleProvider, type AppLifecycleState } from './core/navigation/app_lifecycle.tsx';
+import { provideAppNavigation } from './core/navigation/navigation.ts';
 import { BrowserCameraPermission } from './core/platform/camera_permission_browser.ts';
 import type { CameraPermission } from './core/platform/camera_permission.ts';
 import { BlocProvider, useBlocState } from './core/state/bloc_hooks.tsx';
@@ -12,13 +13,20 @@ import { AppThemeProvider } from './core/styles/app_theme_provider.tsx';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
 import { loginWithOAuth } from './injection_container.ts';
-import { MainAppController, type AppLifecycleState, type MainAppDeps } from './main_app_controller.ts';
-import { createMobileAppRouter, type PageProps } from './router/app_router.tsx';
+import { MainAppController, type MainAppDeps } from './main_app_controller.ts';
+import { createMobileAppRouter } from './router/app_router.tsx';
+import type { DevRoute } from './router/page_registry.ts';
+import { RootServicesProvider, type RootServices } from './router/root_services.tsx';
 import type { RouterContext } from './router/route_guards.ts';
-import { PermissionScreen } from './screens/permission/permission_screen.tsx';
-import { SplashScreen } from './screens/splash/splash_screen.tsx';
 import { UpdateRequiredNotice } from './widgets/update_required_notice.tsx';
 import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
+
+// --- dev and test builds only: the browser tests' page-stack probe. Other builds fold the test away, and the probe with it.
+const devRoutes: readonly DevRoute[] =
+  import.meta.env.MODE === 'dev' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test'
+    ? (await import('./router/dev/page_stack_probe.tsx')).pageStackProbeRoutes
+    : [];
+// --- end of the dev and test hook
 
 export interface MainAppProps {
   readonly player: EventHandlerMobile;
@@ -69,6 +77,9 @@ export interface AppRoot {
   readonly auth: AuthBloc;
   readonly player: EventHandlerMobile;
   readonly updateRequired: UpdateRequiredCubit;
+  /** What the pages take from the root; the pages themselves are wired in the router's page registry. */
+  readonly services: RootServices;
+  readonly lifecycle: Stream<AppLifecycleState>;
 }
 
 /** Made once per run, outside any view, so a redraw can never start the work twice. */
@@ -76,33 +87,24 @@ export function createAppRoot({ player, deps, cameraPermission, lifecycle }: Mai
   const updateRequired = new UpdateRequiredCubit();
   const controller = new MainAppController({ ...deps, player, showUpdateNotice: () => updateRequired.block() });
   controller.start();
-  lifecycle?.listen((state) => controller.didChangeAppLifecycleState(state));
+  const lifecycleStates = lifecycle ?? new StreamController<AppLifecycleState>();
+  lifecycleStates.listen((state) => controller.didChangeAppLifecycleState(state));
   const auth = sl.get(AuthBloc);
-  const permission = cameraPermission ?? new BrowserCameraPermission();
-  const { router } = createMobileAppRouter({
+  const { router, navigation } = createMobileAppRouter({
     context: routerContext(auth),
     refresh: authRefresh(auth),
-    pages: {
-      '/splashScreen': function SplashPage(_props: PageProps) {
-        return (
-          <SplashScreen
-            constantsSetup={controller.constantsSetup}
-            player={player}
-            cameraPermission={permission}
-            navigate={(location) => void router.navigate({ href: location, replace: true })}
-            packageInfo={async () => ({ version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber })}
-          />
-        );
-      },
-      '/permissionScreen': function PermissionPage(_props: PageProps) {
-        return <PermissionScreen cameraPermission={permission} onClose={() => router.history.back()} />;
-      },
-    },
+    devRoutes,
   });
-  return { controller, router, auth, player, updateRequired };
+  provideAppNavigation(navigation);
+  const services: RootServices = {
+    constantsSetup: controller.constantsSetup,
+    player,
+    cameraPermission: cameraPermission ?? new BrowserCameraPermission(),
+  };
+  return { controller, router, auth, player, updateRequired, services, lifecycle: lifecycleStates };
 }
 
-/** The root view: the app-wide controllers for every screen, the router, and the blocking update notice. */
+/** The root view: the app-wide controllers and root services for every screen, the router, and the blocking update notice. */
 export function MainApp({ root }: { root: AppRoot }): ReactNode {
   const blocked = useBlocState(root.updateRequired);
   return (
@@ -110,7 +112,11 @@ export function MainApp({ root }: { root: AppRoot }): ReactNode {
       <BlocProvider type={ExperimentsBloc} value={sl.get(ExperimentsBloc)}>
         <BlocProvider type={AppSettingsCubit} value={sl.get(AppSettingsCubit)}>
           <AppThemeProvider>
-            <RouterProvider router={root.router} />
+            <RootServicesProvider services={root.services}>
+              <AppLifecycleProvider states={root.lifecycle}>
+                <RouterProvider router={root.router} />
+              </AppLifecycleProvider>
+            </RootServicesProvider>
             {blocked && <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />}
           </AppThemeProvider>
         </BlocProvider>

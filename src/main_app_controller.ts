@@ -2,8 +2,9 @@ import { AppConstants, setIsAppForm } from './core/constants/app_constants.ts';
 import { ConstantsObject, SetupObject } from './core/constants/constants_object.ts';
 import type { StreamSubscription } from './core/foundation/stream_controller.ts';
 
-/** The app's lifecycle as the platform reports it; on the web, page visibility stands for it. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+import type { AppLifecycleState } from './core/navigation/app_lifecycle.tsx';
+
+export type { AppLifecycleState };
 
 /** What the root needs of the player channel. */
 export interface RootPlayerChannel {

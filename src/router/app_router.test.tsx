@@ -2,8 +2,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { describe, expect, it, vi } from 'vitest';
+import type { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
 import { StreamController } from '#core/foundation/stream_controller.ts';
-import { createMobileAppRouter, type PageProps } from './app_router.tsx';
+import { MemoryCameraPermission } from '#core/platform/camera_permission_memory.ts';
+import { createMobileAppRouter } from './app_router.tsx';
+import type { PageProps } from './page_registry.ts';
+import { RootServicesProvider } from './root_services.tsx';
 import type { RouterContext } from './route_guards.ts';
 
 function setup(initial: string, loggedIn = false) {
@@ -57,5 +61,37 @@ describe('the app router', () => {
   it('shows a not-found page for an unknown location', async () => {
     setup('/nowhere', true);
     expect(await screen.findByText('Page not found')).toBeInTheDocument();
+  });
+});
+
+describe("the app's own pages", () => {
+  it('load when opened: the splash starts the player and the scanner takes its place in the history', async () => {
+    const initialised = new StreamController<void>();
+    const sent: string[] = [];
+    const player = {
+      sendEvent: (name: string) => void sent.push(name),
+      listenTo0: (name: string, callback: () => void) =>
+        (name === 'FlutterOnVuforiaInit' ? initialised : new StreamController()).listen(callback),
+    };
+    const services = {
+      constantsSetup: Promise.resolve(),
+      player: player as unknown as EventHandlerMobile,
+      cameraPermission: new MemoryCameraPermission({ status: 'granted' }),
+    };
+    const context: RouterContext = {
+      auth: { isLoggedIn: false, email: '', code: '', loginWithOAuth: vi.fn() },
+      home: { showsUnfilteredHome: true, loadHomeArtworks: vi.fn() },
+    };
+    const { router } = createMobileAppRouter({ context, history: createMemoryHistory({ initialEntries: ['/'] }) });
+    render(
+      <RootServicesProvider services={services}>
+        <RouterProvider router={router} />
+      </RootServicesProvider>,
+    );
+    await waitFor(() => expect(sent).toEqual(['UnityInitVuforia']));
+    act(() => initialised.add());
+    expect(await screen.findByText('ScanScreen')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/scan');
+    expect(router.history.canGoBack()).toBe(false);
   });
 });

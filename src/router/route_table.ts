@@ -1,12 +1,16 @@
+import { flagExtra, noExtra, textExtra, type PageExtra } from '#core/navigation/page_extra.ts';
+
 /** How a page enters: at once, sliding in from the right, or the platform's default. */
 export type PageKind = 'noTransition' | 'slideIn' | 'platform';
 
-export interface RouteEntry {
-  readonly path: string;
+export interface RouteEntry<P extends string = string, E = unknown> {
+  readonly path: P;
   readonly name?: string;
   readonly kind: PageKind;
   /** The page's component name, for the placeholder of pages still to come. */
   readonly page: string;
+  /** What the page takes as its extra, and reads when opened without one. */
+  readonly extra: PageExtra<E>;
 }
 
 /** The locations a guest may open. */
@@ -26,29 +30,49 @@ export const noLoginRequiredRoutes = [
   '/creators/:creatorId',
 ] as const;
 
-const open = (path: string, page: string, kind: PageKind = 'noTransition'): RouteEntry => ({ path, page, kind });
-const named = (path: string, name: string, page: string, kind: PageKind = 'noTransition'): RouteEntry => ({
+interface EntryOptions<E> {
+  readonly kind?: PageKind;
+  readonly extra?: PageExtra<E>;
+}
+
+// Generic in the path, so the table keeps each literal path for the page registry's type check.
+const open = <const P extends string, E = undefined>(
+  path: P,
+  page: string,
+  options?: EntryOptions<E>,
+): RouteEntry<P, NoInfer<E>> => ({
   path,
-  name,
   page,
-  kind,
+  kind: options?.kind ?? 'noTransition',
+  // Without an extra of its own, E stays undefined: the kind of `noExtra`.
+  extra: options?.extra ?? (noExtra as PageExtra<unknown> as PageExtra<E>),
 });
+const named = <const P extends string, E = undefined>(
+  path: P,
+  name: string,
+  page: string,
+  options?: EntryOptions<E>,
+): RouteEntry<P, NoInfer<E>> => ({ ...open(path, page, options), name });
 
 /** Every route of the app in matching order: the open routes first. */
-export const routeTable: readonly RouteEntry[] = [
-  open('/login', 'LoginScreen'),
-  open('/login/auth', 'LoginAuthScreen'),
+export const routeTable = [
+  open('/login', 'LoginScreen', { extra: textExtra }),
+  // The social sign-in address.
+  open('/login/auth', 'LoginAuthScreen', { extra: textExtra }),
   open('/signup', 'SignupScreen'),
-  open('/signUpEnd', 'SignUpEndScreen'),
+  // The e-mail the account was made for.
+  open('/signUpEnd', 'SignUpEndScreen', { extra: textExtra }),
   open('/resetPassword', 'ResetPasswordScreen'),
   open('/newPassVerification', 'NewPasswordVerificationScreen'),
   open('/setNewPassword', 'SetNewPasswordScreen'),
-  open('/scan', 'ScanScreen'),
+  // Whether the recorded-video player sent the visitor here with its dialog.
+  open('/scan', 'ScanScreen', { extra: flagExtra }),
   open('/feed', 'FeedScreen'),
   open('/search', 'SearchScreen'),
   open('/recordingPreview', 'RecordingsPreviewScreen'),
-  open('/videoPlayer', 'PlayRecordedVideoScreen', 'platform'),
-  open('/creators/:creatorId', 'CreatorScreen', 'slideIn'),
+  // Its recorded-video data joins as an extra of its own kind with the player screen.
+  open('/videoPlayer', 'PlayRecordedVideoScreen', { kind: 'platform' }),
+  open('/creators/:creatorId', 'CreatorScreen', { kind: 'slideIn' }),
   open('/profile', 'ProfileScreen'),
   open('/profileSettings', 'ProfileSettingsScreen'),
   named('/privacySettings', 'privacySettings', 'PrivacySettingsScreen'),
@@ -59,11 +83,12 @@ export const routeTable: readonly RouteEntry[] = [
   open('/paymentSettings/billingAddress', 'BillingAddressScreen'),
   open('/subscriptionSettings', 'SubscriptionSettingsScreen'),
   open('/selectSubscription', 'SelectSubscriptionScreen'),
-  open('/notifications', 'NotificationsScreen', 'slideIn'),
+  open('/notifications', 'NotificationsScreen', { kind: 'slideIn' }),
   named('/splashScreen', 'splashScreen', 'SplashScreen'),
   named('/permissionScreen', 'permissionScreen', 'PermissionScreen'),
   named('/artworkScreen', 'artworkScreen', 'ArtworkInfoScreen'),
-  named('/artworkViewer', 'appArtworkViewer', 'ArtworkViewerFullScreen'),
+  // The artwork's id.
+  named('/artworkViewer', 'appArtworkViewer', 'ArtworkViewerFullScreen', { extra: textExtra }),
   named('/', 'home', 'HomeScreen'),
   open('/view-artwork', 'ViewArtworkScreen'),
   named('/artworks/search/:searchTag', 'searchArtworks', 'HomeScreen'),
@@ -72,15 +97,23 @@ export const routeTable: readonly RouteEntry[] = [
   named('/editor/basic', 'addArtwork2D', 'EditorPage'),
   named('/editor/pro', 'addArtwork3D', 'EditorPage'),
   named('/editor/:artworkId', 'editArtwork', 'EditorPage'),
-];
+] as const satisfies readonly RouteEntry[];
 
-export interface RouteMatch {
-  readonly entry: RouteEntry;
+export type AppRoute = (typeof routeTable)[number];
+export type RoutePath = AppRoute['path'];
+/** The type of the extra that the page at `P` reads. */
+export type ExtraOf<P extends RoutePath> =
+  Extract<AppRoute, { path: P }>['extra'] extends PageExtra<infer E> ? E : never;
+
+export interface RouteMatch<R extends RouteEntry = AppRoute> {
+  readonly entry: R;
   readonly params: Readonly<Record<string, string>>;
 }
 
 /** The first route whose pattern fits the location's path; a parameter may be empty ("/folder/"). */
-export function matchRoute(location: string, table: readonly RouteEntry[] = routeTable): RouteMatch | null {
+export function matchRoute(location: string): RouteMatch | null;
+export function matchRoute<R extends RouteEntry>(location: string, table: readonly R[]): RouteMatch<R> | null;
+export function matchRoute(location: string, table: readonly RouteEntry[] = routeTable): RouteMatch<RouteEntry> | null {
   const path = location.split(/[?#]/, 1)[0]!;
   const parts = path === '/' ? [] : path.replace(/^\//, '').split('/');
   for (const entry of table) {

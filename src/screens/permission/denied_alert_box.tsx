@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { DevicePlatform } from '#core/platform/camera_permission.ts';
+import { surroundingTextStyle, TagStyledText } from '#core/presentation/custom_widgets/tag_styled_text.tsx';
 import { argbToCss } from '#core/styles/argb.ts';
 import { MyColors } from '#core/styles/my_colors.ts';
 import { AppLocalization } from '#utilities/app_localizations.ts';
-import { BoldTagText } from '#widgets/bold_tag_text.tsx';
 
 interface DeniedAlertBoxProps {
   platform: DevicePlatform;
@@ -32,7 +32,7 @@ export function DeniedAlertBox({
       </h2>
       {platform !== 'other' && (
         <p style={textStyle}>
-          <BoldTagText text={AppLocalization.translate('message_camera_denied')} />
+          <TagStyledText style={surroundingTextStyle} text={AppLocalization.translate('message_camera_denied')} />
         </p>
       )}
       {platform === 'ios' && settingsUnavailable && (

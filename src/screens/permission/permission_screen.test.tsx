@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraPermissionStatus, DevicePlatform } from '#core/platform/camera_permission.ts';
 import { MemoryCameraPermission } from '#core/platform/camera_permission_memory.ts';
 import { AppLocalization } from '#utilities/app_localizations.ts';
-import { useTestStringTable } from '#test/support/use_test_string_table.ts';
-import { BoldTagText } from '#widgets/bold_tag_text.tsx';
+import { installTestStringTable } from '#test/support/install_test_string_table.ts';
 import { PermissionScreen } from './permission_screen.tsx';
 
 const table = {
@@ -14,7 +13,7 @@ const table = {
   message_settings_unavailable: 'Use the browser settings.',
 };
 
-useTestStringTable(table);
+installTestStringTable(table);
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => {
   cleanup();
@@ -121,17 +120,5 @@ describe('PermissionScreen', () => {
     open({ platform: 'android', answers: ['denied'] });
     await pass(500);
     expect(screen.getByRole('alertdialog').textContent).toBe('WarningGive permission');
-  });
-});
-
-describe('BoldTagText', () => {
-  it.each([
-    ['plain', 'plain'],
-    ['a <b>b</b> c <b>d</b>', 'a <b>b</b> c <b>d</b>'],
-    ['<b>open only', '&lt;b&gt;open only'],
-    ['<i>x</i> <script>y</script>', '&lt;i&gt;x&lt;/i&gt; &lt;script&gt;y&lt;/script&gt;'],
-  ])('renders %j as %j', (text, html) => {
-    const { container } = render(<BoldTagText text={text} />);
-    expect(container.innerHTML).toBe(html);
   });
 });

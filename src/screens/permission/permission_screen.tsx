@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { CameraPermission } from '#core/platform/camera_permission.ts';
+import { surroundingTextStyle, TagStyledText } from '#core/presentation/custom_widgets/tag_styled_text.tsx';
 import { argbToCss, withOpacity } from '#core/styles/argb.ts';
 import { MyColors } from '#core/styles/my_colors.ts';
 import { AppLocalization } from '#utilities/app_localizations.ts';
-import { BoldTagText } from '#widgets/bold_tag_text.tsx';
 import { DeniedAlertBox } from './denied_alert_box.tsx';
 
 /** How long the screen shows its explanation before the system asks. */
@@ -65,7 +65,7 @@ export function PermissionScreen({ cameraPermission, onClose }: PermissionScreen
       </button>
       <div style={infoRow}>
         <FitBox>
-          <BoldTagText text={AppLocalization.translate('permission_info')} />
+          <TagStyledText style={surroundingTextStyle} text={AppLocalization.translate('permission_info')} />
         </FitBox>
       </div>
       {denied && (

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StreamController } from '#core/foundation/stream_controller.ts';
 import type { CameraPermissionStatus } from '#core/platform/camera_permission.ts';
 import { MemoryCameraPermission } from '#core/platform/camera_permission_memory.ts';
-import { useTestStringTable } from '#test/support/use_test_string_table.ts';
+import { installTestStringTable } from '#test/support/install_test_string_table.ts';
 import type { PackageInfo } from './package_info.ts';
 import type { SplashPlayerChannel } from './splash_player_channel.ts';
 import { SplashScreen } from './splash_screen.tsx';
@@ -39,7 +39,7 @@ function deferred<T = void>() {
   return { promise, resolve };
 }
 
-useTestStringTable({
+installTestStringTable({
   permission_info: 'Allow the camera.',
   permission_closed_info: 'The camera is needed.',
   permission_ask_again: 'Ask again',
