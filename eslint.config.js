@@ -14,9 +14,15 @@ function layerRule(...groups) {
 }
 
 const noClimb = ['^\\.\\./', 'Import through the package aliases (#core/…, #features/…) instead of climbing with ../.'];
-const standIns = ['^#(host|service|scripts|proxy)/', 'The client talks to the stand-ins only over their channels; only tests may import them.'];
+const standIns = [
+  '^#(host|service|scripts|proxy)/',
+  'The client talks to the stand-ins only over their channels; only tests may import them.',
+];
 const noApp = ['^#app/', 'Only the root composes the app: nothing below it imports the files at src/.'];
-const noRouter = ['^#router/', 'Navigate through the page stack of #core/navigation; only the root imports the router.'];
+const noRouter = [
+  '^#router/',
+  'Navigate through the page stack of #core/navigation; only the root imports the router.',
+];
 const noPresentation = [
   '^#(screens|widgets|layouts)/',
   'Models, repositories and state controllers import no screens, widgets or layouts.',

@@ -21,7 +21,10 @@ export function PermissionScreen({ cameraPermission, onClose }: PermissionScreen
   const [settingsUnavailable, setSettingsUnavailable] = useState(false);
   const shown = useRef(false);
   const latest = useRef({ cameraPermission, onClose });
-  latest.current = { cameraPermission, onClose };
+  // Kept current after each render, before any effect or callback reads it.
+  useLayoutEffect(() => {
+    latest.current = { cameraPermission, onClose };
+  });
 
   const requestPermission = useCallback(async () => {
     let answer;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { CameraPermission } from '#core/platform/camera_permission.ts';
 import { argbToCss } from '#core/styles/argb.ts';
 import { MyColors } from '#core/styles/my_colors.ts';
@@ -38,7 +38,10 @@ export function SplashScreen({
   const started = useRef(false);
   const permissionAnswer = useRef<((granted: boolean) => void) | null>(null);
   const latest = useRef({ constantsSetup, player, cameraPermission, navigate, packageInfo });
-  latest.current = { constantsSetup, player, cameraPermission, navigate, packageInfo };
+  // Kept current after each render, before any effect or callback reads it.
+  useLayoutEffect(() => {
+    latest.current = { constantsSetup, player, cameraPermission, navigate, packageInfo };
+  });
 
   const openPermissionScreen = useCallback(
     () =>
