@@ -1,4 +1,4 @@
-import { AudioLines, Box, Film, Folders, Image, Plus, Sparkles, Type, type LucideIcon } from 'lucide-react';
+import { AudioLines, Box, Film, Folders, Image, Plus, Search, Sparkles, Type, type LucideIcon } from 'lucide-react';
 
 /** The family name of the app's own glyphs, as icon values carry it. */
 export const plenoraIconsFontFamily = 'PlenoraIcons';
@@ -14,6 +14,7 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59667, Sparkles], // 0xE913: particle layer, effects
   [59678, Folders], // 0xE91E: group layer
   [59685, Plus], // 0xE925: add new (artwork, layer, line); the inline icon of tagged texts
+  [59692, Search], // 0xE92C: search
   [59722, AudioLines], // 0xE94A: audio layer
   [59781, Type], // 0xE985: text layer
   [59839, Film], // 0xE9BF: video layer
