@@ -1,4 +1,20 @@
-import { AudioLines, Box, Film, Folders, Image, Plus, Search, Sparkles, Type, type LucideIcon } from 'lucide-react';
+import {
+  AudioLines,
+  Box,
+  ChevronLeft,
+  CircleX,
+  Film,
+  Folders,
+  Image,
+  Info,
+  Plus,
+  Search,
+  Sparkles,
+  TriangleAlert,
+  Type,
+  X,
+  type LucideIcon,
+} from 'lucide-react';
 
 /** The family name of the app's own glyphs, as icon values carry it. */
 export const plenoraIconsFontFamily = 'PlenoraIcons';
@@ -18,4 +34,9 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59722, AudioLines], // 0xE94A: audio layer
   [59781, Type], // 0xE985: text layer
   [59839, Film], // 0xE9BF: video layer
+  [59854, ChevronLeft], // 0xE9CE: back, closing a full-screen dialog
+  [59662, X], // 0xE90E: close
+  [59688, Info], // 0xE928: information, with a tooltip or a help page
+  [59741, TriangleAlert], // 0xE95D: warning notice, views limit
+  [59769, CircleX], // 0xE979: failure notice
 ]);
