@@ -9,6 +9,8 @@ import { LocalStoragePreferencesStore } from './core/platform/local_storage_pref
 import type { PreferencesStore } from './core/platform/preferences_store.ts';
 import { SharedPref } from './core/platform/shared_pref.ts';
 import { WatchedPreferencesStore } from './core/platform/watched_preferences_store.ts';
+import { DragFileCubit } from './core/presentation/blocs/drag_file_cubit.ts';
+import { FeedbackCubit } from './core/presentation/blocs/feedback_cubit.ts';
 import { ActivityLogRepository } from './features/activity_log/activity_log_repository.ts';
 import { AnalyticsManager } from './features/analytics/analytics_manager.ts';
 import { AuthMode } from './features/authentication/models/auth_mode.ts';
@@ -106,6 +108,8 @@ function initCore(preferences: WatchedPreferencesStore): void {
     AnalyticsManager,
     () => new AnalyticsManager({ fetch: sl.get(HttpClient).fetch, handler: getHandler }),
   );
+  sl.registerLazySingleton(FeedbackCubit, () => new FeedbackCubit());
+  sl.registerLazySingleton(DragFileCubit, () => new DragFileCubit());
   sl.registerLazySingleton(AppSettingsCubit, () => {
     const cubit = new AppSettingsCubit();
     void cubit.loadSettings();

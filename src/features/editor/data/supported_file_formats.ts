@@ -23,7 +23,7 @@ const models = freeze(['model/gltf-binary', '.glb', 'model/gltf+json', '.gltf', 
 const modelsToConvert = freeze(['.obj', 'model/obj', '.fbx', 'application/octet-stream']);
 const sounds = freeze(['audio/wav', '.wav', 'audio/mpeg', '.mp3']);
 const allVideoFormats = freeze([...videos, ...videosToConvert]);
-const allModelFormats = freeze([...models, ...modelsToConvert]);
+export const allModelFormats = freeze([...models, ...modelsToConvert]);
 const allFormats = freeze([...images, ...videos, ...videosToConvert, ...models, ...modelsToConvert, ...sounds]);
 
 const mimeByExtension: ReadonlyMap<string, string> = new Map([
