@@ -11,6 +11,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Workers inherit the environment of this process.
   process.env[stackEnv.appUrl] = stack.appUrl;
   process.env[stackEnv.apiBaseUrl] = stack.apiBaseUrl;
+  process.env[stackEnv.serviceUrl] = stack.service.url;
   process.env[stackEnv.demoEmail] = stack.demoAccount.email;
   process.env[stackEnv.demoPassword] = stack.demoAccount.password;
   return async () => {

@@ -2,6 +2,8 @@
 export const stackEnv = {
   appUrl: 'PLENORA_E2E_APP_URL',
   apiBaseUrl: 'PLENORA_E2E_API_BASE_URL',
+  /** The stand-in's root, where its dev routes live (/__dev/...). */
+  serviceUrl: 'PLENORA_E2E_SERVICE_URL',
   demoEmail: 'PLENORA_E2E_DEMO_EMAIL',
   demoPassword: 'PLENORA_E2E_DEMO_PASSWORD',
 } as const;

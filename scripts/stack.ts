@@ -24,7 +24,7 @@ export interface StackOptions {
   /** Where the client is built in the `build` mode (default dist/ of the project). */
   readonly outDir?: string;
   /** Settings passed on to the stand-in (database path, token lifetime, demo password, ...). */
-  readonly service?: Omit<ServiceOptions, 'port' | 'host' | 'prefix' | 'signatureKey' | 'corsOrigins'>;
+  readonly service?: Omit<ServiceOptions, 'port' | 'host' | 'prefix' | 'signatureKey' | 'corsOrigins' | 'appOrigin'>;
   /** Port of the media proxy that the client starts through the control endpoint (8080 by default; 0 takes a free one). */
   readonly proxyPort?: number;
   /** The proxy's disk cache directory (the system's temporary directory + "/cache" by default). */
@@ -82,6 +82,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       prefix: apiPrefix,
       signatureKey,
       corsOrigins: [client.origin],
+      appOrigin: client.origin,
     });
     started.push(service);
     const env = rebaseDevAddresses(devEnv, new URL(service.url).origin);

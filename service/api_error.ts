@@ -12,6 +12,8 @@ export class ApiError extends Error {
 
 export const unauthorized = (message: string): ApiError => new ApiError(401, message);
 export const badRequest = (message: string): ApiError => new ApiError(400, message);
+/** A well-formed request the service turns down: the client shows this message, but only "ERROR" for 400 and 409. */
+export const refused = (message: string): ApiError => new ApiError(422, message);
 
 /** Every error and unknown route answers {"status", "message"}; stack traces never leave the process. */
 export function installErrorBodies(app: FastifyInstance): void {

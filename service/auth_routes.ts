@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { unauthorized } from './api_error.ts';
+import { refused, unauthorized } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
 import { verifyPassword } from './passwords.ts';
 import type { TokenStore } from './tokens.ts';
+import { findAccountByEmail, startSession } from './user_accounts.ts';
 
 export interface AuthRoutesDeps {
   readonly db: ServiceDb;
@@ -37,16 +38,15 @@ export function authRoutes(deps: AuthRoutesDeps) {
       '/login',
       { schema: { body: loginBody } },
       async (request) => {
-        const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(request.body.email) as
-          { id: string; password_hash: string } | undefined;
+        const user = findAccountByEmail(db, request.body.email);
         if (!user || !verifyPassword(request.body.password, user.password_hash)) {
           throw unauthorized('Wrong e-mail or password');
         }
-        db.prepare('UPDATE users SET nr_of_login = nr_of_login + 1, last_login_at = ? WHERE id = ?').run(
-          clock(),
-          user.id,
-        );
-        return tokens.issue(user.id);
+        // Told only to whoever knows the password, so it reveals no more than a log-in would.
+        if (!user.active) {
+          throw refused('This account is not active yet: open the link in the e-mail we sent you to activate it.');
+        }
+        return startSession(db, tokens, clock, user.id);
       },
     );
 

@@ -21,7 +21,8 @@ CREATE TABLE IF NOT EXISTS users (
   project_limit INTEGER NOT NULL DEFAULT 3,
   nr_of_login INTEGER NOT NULL DEFAULT 0,
   last_login_at INTEGER,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1
 );
 CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
@@ -31,6 +32,16 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_session ON tokens(session_id);
+CREATE TABLE IF NOT EXISTS activation_links (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS reset_codes (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
+);
 CREATE TABLE IF NOT EXISTS experiments (
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   key TEXT NOT NULL,
@@ -77,8 +88,17 @@ export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  addMissingColumns(db);
   seedDemoData(db, seed);
   return db;
+}
+
+/** A database file kept from an earlier version lacks the columns added since; its accounts stay usable. */
+function addMissingColumns(db: ServiceDb): void {
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'active')) {
+    db.exec('ALTER TABLE users ADD COLUMN active INTEGER NOT NULL DEFAULT 1');
+  }
 }
 
 function seedDemoData(db: ServiceDb, seed: SeedSettings): void {

@@ -29,6 +29,7 @@ interface Call {
   readonly as?: 'bearer' | 'signed';
 }
 
+const registration = { email: 'new.artist@example.com', password: 'seven77', name: 'New Artist', info: '' };
 const pageView = { elementId: 'button.editorUndo.clicked', page: '/editor', state: 'clicked', osType: 'web' };
 const task = (payload: Record<string, unknown>) => ({
   json: { name: 'convertToJpeg', payload },
@@ -62,6 +63,59 @@ const cases: [string, Call, string][] = [
     'body/token must NOT have fewer than 1 characters',
   ],
   ['log-out with a token list', { url: '/api/auth/logout', json: { token: ['a'] } }, 'body/token must be string'],
+  [
+    'a registration without a name',
+    { url: '/dev/api/registration/', json: { ...registration, name: undefined } },
+    "body must have required property 'name'",
+  ],
+  [
+    'a registration whose name is blanks',
+    { url: '/dev/api/registration/', json: { ...registration, name: '   ' } },
+    'body/name must match pattern "\\S"',
+  ],
+  [
+    'a registration with a password of six characters',
+    { url: '/api/registration/', json: { ...registration, password: 'sixsix' } },
+    'body/password must NOT have fewer than 7 characters',
+  ],
+  [
+    'a registration with a password of 41 characters',
+    { url: '/api/registration/', json: { ...registration, password: 'p'.repeat(41) } },
+    'body/password must NOT have more than 40 characters',
+  ],
+  [
+    'a registration with no address',
+    { url: '/api/registration/', json: { ...registration, email: 'new.artist' } },
+    'body/email must match pattern "^\\s*[^\\s@]+@[^\\s@]+\\s*$"',
+  ],
+  [
+    'a code request with a numeric address',
+    { url: '/api/user/request-password-change', json: { email: 5 } },
+    'body/email must be string',
+  ],
+  [
+    'a code check with five digits and a letter',
+    { url: '/api/user/verify-password-change-code', json: { email: 'demo@plenora.local', code: '12345a' } },
+    'body/code must match pattern "^[0-9]{6}$"',
+  ],
+  [
+    'a new password without the code',
+    { url: '/api/user/reset-password', json: { email: 'demo@plenora.local', password: 'seven77' } },
+    "body must have required property 'code'",
+  ],
+  [
+    'a new password whose activation flag is text',
+    {
+      url: '/api/user/reset-password',
+      json: { email: 'demo@plenora.local', password: 'seven77', code: '123456', activateAccount: 'false' },
+    },
+    'body/activateAccount must be boolean',
+  ],
+  [
+    'a test account of an unknown kind',
+    { url: '/__dev/accounts', json: { kind: 'admin' } },
+    'body/kind must be equal to one of the allowed values',
+  ],
   [
     'a page view without an element id',
     { url: '/api/page-views', json: { ...pageView, elementId: undefined } },

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { hashPassword } from './passwords.ts';
 import { createService } from './server.ts';
 import { fixtureSignatureKey } from './service_fixture.ts';
 
@@ -37,6 +39,31 @@ describe('createService on a loopback port', () => {
       expect(refreshed.status).toBe(200);
     } finally {
       await second.close();
+    }
+  });
+
+  it('opens a database file written before accounts could be inactive, and its accounts stay usable', async () => {
+    const dbPath = join(dir, 'earlier.sqlite');
+    const earlier = new Database(dbPath);
+    earlier.exec(`CREATE TABLE users (id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      password_hash TEXT NOT NULL, display_name TEXT NOT NULL, administrator INTEGER NOT NULL DEFAULT 0,
+      account_type TEXT NOT NULL DEFAULT 'artist', tier TEXT NOT NULL DEFAULT 'free',
+      project_limit INTEGER NOT NULL DEFAULT 3, nr_of_login INTEGER NOT NULL DEFAULT 0, last_login_at INTEGER,
+      created_at INTEGER NOT NULL)`);
+    earlier
+      .prepare('INSERT INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run('u-demo', 'demo@plenora.local', hashPassword('kept'), 'Demo Artist', 0);
+    earlier.close();
+    const service = await createService({ dbPath, signatureKey: fixtureSignatureKey, demoPassword: 'kept' });
+    try {
+      const reply = await fetch(`${service.url}api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@plenora.local', password: 'kept' }),
+      });
+      expect(reply.status).toBe(200);
+    } finally {
+      await service.close();
     }
   });
 });

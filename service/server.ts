@@ -7,8 +7,15 @@ import { authRoutes } from './auth_routes.ts';
 import { BearerAuth } from './bearer_auth.ts';
 import { installCors } from './cors.ts';
 import { openDatabase, type ServiceDb } from './db.ts';
+import { DevMailbox } from './dev_mailbox.ts';
+import { devRoutes } from './dev_routes.ts';
 import { installMediaServices, type MediaServices } from './media_services.ts';
+import { passwordResetRoutes } from './password_reset_routes.ts';
+import { registrationRoutes } from './registration_routes.ts';
+import { ResetCodes } from './reset_codes.ts';
 import { resolveServiceSettings, type ServiceOptions, type ServiceSettings } from './service_settings.ts';
+import { siteRoutes } from './site_routes.ts';
+import { socialSignInRoutes } from './social_sign_in_routes.ts';
 import { TokenStore } from './tokens.ts';
 import { userRoutes } from './user_routes.ts';
 
@@ -17,6 +24,8 @@ export interface BuiltService extends MediaServices {
   readonly app: FastifyInstance;
   readonly db: ServiceDb;
   readonly settings: ServiceSettings;
+  /** The mail the service would have sent, also readable under /__dev/mailbox/. */
+  readonly mailbox: DevMailbox;
 }
 
 export interface Service extends BuiltService {
@@ -37,6 +46,8 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   });
   const tokens = new TokenStore(db, settings, settings.clock);
   const auth = new BearerAuth(tokens);
+  const mailbox = new DevMailbox(settings.clock);
+  const codes = new ResetCodes(db, settings.clock);
   // The logger stays off: requests carry tokens and personal data. Bodies are checked as sent, without
   // coercion: a number where a string belongs is a 400, not a stored "5".
   const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
@@ -45,6 +56,9 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   app.register(formbody);
   app.addHook('onClose', async () => db.close());
 
+  // Links in the mail name the address the service listens on (never one read from a request).
+  const serviceOrigin = () => listeningOrigin(app, settings.host) ?? 'http://localhost';
+  const { appOrigin, clock } = settings;
   const mounts = settings.prefix ? ['', `/${settings.prefix}`] : [''];
   for (const mountPrefix of mounts) {
     app.register(
@@ -60,12 +74,17 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
           }),
         );
         api.register(userRoutes({ db, auth, clock: settings.clock }));
+        api.register(socialSignInRoutes({ db, tokens, clock, appOrigin, mountPrefix }), { prefix: '/auth' });
+        api.register(registrationRoutes({ db, clock, mailbox, mountPrefix, serviceOrigin, appOrigin }));
+        api.register(passwordResetRoutes({ db, codes, mailbox }), { prefix: '/user' });
       },
       { prefix: `${mountPrefix}/api` },
     );
   }
   app.register(geoRoutes(settings.countryCode), { prefix: '/geo' });
-  return { app, db, settings, ...installMediaServices(app, { db, auth, tokens, settings }) };
+  app.register(siteRoutes(), { prefix: '/site' });
+  app.register(devRoutes({ db, clock, mailbox }), { prefix: '/__dev' });
+  return { app, db, settings, mailbox, ...installMediaServices(app, { db, auth, tokens, settings }) };
 }
 
 /** Starts the stand-in on a loopback port (0 picks a free one). */
@@ -73,14 +92,20 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const built = buildService(options);
   const { app, settings } = built;
   await app.listen({ port: settings.port, host: settings.host });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('The service did not bind a TCP port');
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  const url = `http://${host}:${address.port}/`;
+  const origin = listeningOrigin(app, settings.host);
+  if (origin === undefined) throw new Error('The service did not bind a TCP port');
+  const url = `${origin}/`;
   return {
     ...built,
     url,
     apiBaseUrl: settings.prefix ? `${url}${settings.prefix}/` : url,
     close: () => app.close(),
   };
+}
+
+/** The origin of the bound TCP port, or undefined before `listen` (as in `inject` tests). */
+function listeningOrigin(app: FastifyInstance, host: string): string | undefined {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return undefined;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }

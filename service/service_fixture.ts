@@ -1,3 +1,4 @@
+import type { MailMessage } from './dev_mailbox.ts';
 import { buildService } from './server.ts';
 import type { ServiceOptions } from './service_settings.ts';
 
@@ -23,9 +24,15 @@ export function serviceFixture(options: ServiceOptions = {}) {
     if (reply.statusCode !== 200) throw new Error(`log-in failed: ${reply.statusCode}`);
     return reply.json();
   };
+  const postJson = (url: string, payload: object) => service.app.inject({ method: 'POST', url, payload });
+  /** The mail sent to the address, read as the browser tests read it: through the dev route. */
+  const mailTo = async (email: string): Promise<MailMessage[]> =>
+    (await service.app.inject({ method: 'GET', url: `/__dev/mailbox/${encodeURIComponent(email)}` })).json().messages;
   return {
     ...service,
     login,
+    postJson,
+    mailTo,
     advanceSeconds(seconds: number): void {
       now += seconds * 1000;
     },

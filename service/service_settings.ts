@@ -19,6 +19,11 @@ export interface ServiceSettings {
   readonly prefix: string;
   /** Browser origins allowed to call the API (the served client). */
   readonly corsOrigins: readonly string[];
+  /**
+   * The served client's origin, e.g. http://127.0.0.1:5173: the only page that may frame the social
+   * sign-in pages and the only one they hand their address to. Empty: no app is known, so none may.
+   */
+  readonly appOrigin: string;
   readonly port: number;
   readonly host: string;
   /** How long a conversion task runs (pending for the first half, then in progress), in milliseconds of `clock`. */
@@ -51,11 +56,26 @@ export function resolveServiceSettings(
     countryCode: options.countryCode ?? env.PLENORA_COUNTRY_CODE ?? 'AT',
     prefix: (options.prefix ?? env.PLENORA_API_PREFIX ?? 'dev').replace(/^\/+|\/+$/g, ''),
     corsOrigins: options.corsOrigins ?? [],
+    appOrigin: originFrom(options.appOrigin ?? env.PLENORA_APP_ORIGIN ?? ''),
     port: options.port ?? numberFrom(env.SERVICE_PORT, 0),
     host: options.host ?? '127.0.0.1',
     conversionDelayMs: options.conversionDelayMs ?? numberFrom(env.PLENORA_CONVERSION_DELAY_MS, 2000),
     clock: options.clock ?? Date.now,
   };
+}
+
+/** An origin as the browser writes it (scheme, host, port; no path), or the empty text. */
+function originFrom(text: string): string {
+  if (text === '') return '';
+  let origin: string | undefined;
+  try {
+    origin = new URL(text).origin;
+  } catch {
+    origin = undefined;
+  }
+  // It goes into a response header and a page script as written, so it must be exactly an origin.
+  if (origin !== text || !/^https?:/.test(text)) throw new Error(`Not an http(s) origin: ${text}`);
+  return text;
 }
 
 function numberFrom(text: string | undefined, fallback: number): number {

@@ -20,6 +20,7 @@ interface UserRow {
   nr_of_login: number;
   last_login_at: number | null;
   created_at: number;
+  active: number;
 }
 
 const pageViewBody = {
@@ -86,7 +87,7 @@ function currentUserJson(user: UserRow) {
     id: user.id,
     administrator: user.administrator === 1,
     superAdministrator: false,
-    active: true,
+    active: user.active === 1,
     disabled: false,
     displayName: user.display_name,
     email: user.email,

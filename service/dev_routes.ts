@@ -1,0 +1,55 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceDb } from './db.ts';
+import type { DevMailbox } from './dev_mailbox.ts';
+import { insertAccount } from './user_accounts.ts';
+
+export interface DevRoutesDeps {
+  readonly db: ServiceDb;
+  readonly clock: () => number;
+  readonly mailbox: DevMailbox;
+}
+
+/** What each kind of test account is made of; a kind is one entry here. */
+const accountKinds = {
+  user: { displayName: 'Test User', accountType: 'artist' },
+} as const satisfies Record<string, { displayName: string; accountType: string }>;
+
+export type AccountKind = keyof typeof accountKinds;
+
+const accountBody = {
+  type: 'object',
+  required: ['kind'],
+  properties: { kind: { type: 'string', enum: Object.keys(accountKinds) } },
+} as const;
+
+const mailboxParams = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+} as const;
+
+/**
+ * Helpers for tests driving the stand-in from outside, under /__dev/ (never under api/): the mail it
+ * would have sent, and fresh accounts, so a test that changes an account need not share one.
+ */
+export function devRoutes(deps: DevRoutesDeps) {
+  const { db, clock, mailbox } = deps;
+  return async (app: FastifyInstance): Promise<void> => {
+    app.get<{ Params: { email: string } }>(
+      '/mailbox/:email',
+      { schema: { params: mailboxParams } },
+      async (request) => ({
+        messages: mailbox.messagesTo(request.params.email),
+      }),
+    );
+
+    app.post<{ Body: { kind: AccountKind } }>('/accounts', { schema: { body: accountBody } }, async (request) => {
+      const kind = accountKinds[request.body.kind];
+      const email = `${request.body.kind}-${randomBytes(6).toString('hex')}@plenora.test`;
+      const password = randomBytes(12).toString('base64url');
+      const id = insertAccount(db, clock, { ...kind, email, password, active: true });
+      return { id, email, password };
+    });
+  };
+}
