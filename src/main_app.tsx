@@ -5,6 +5,7 @@ import { sl } from './core/foundation/service_locator.ts';
 import { StreamController, type Stream } from './core/foundation/stream_controller.ts';
 import { AppLifecycleProvider, type AppLifecycleState } from './core/navigation/app_lifecycle.tsx';
 import { provideAppNavigation } from './core/navigation/navigation.ts';
+import { provideModalLayer } from './core/presentation/modal/show_modal.ts';
 import { BrowserCameraPermission } from './core/platform/camera_permission_browser.ts';
 import type { CameraPermission } from './core/platform/camera_permission.ts';
 import { BlocProvider, useBlocState } from './core/state/bloc_hooks.tsx';
@@ -96,6 +97,7 @@ export function createAppRoot({ player, deps, cameraPermission, lifecycle }: Mai
     devRoutes,
   });
   provideAppNavigation(navigation);
+  provideModalLayer(navigation.modals);
   const services: RootServices = {
     constantsSetup: controller.constantsSetup,
     player,

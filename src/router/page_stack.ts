@@ -1,8 +1,11 @@
-import type { AnyRouter, BlockerFn, HistoryState, ParsedLocation } from '@tanstack/react-router';
+import type { AnyRouter, BlockerFn, HistoryLocation, HistoryState, ParsedLocation } from '@tanstack/react-router';
 import { StreamController } from '#core/foundation/stream_controller.ts';
 import type { GoOptions, Navigation, NavigateOptions } from '#core/navigation/navigation.ts';
 import { checkExtra } from '#core/navigation/page_extra.ts';
 import type { WillPop } from '#core/navigation/page_scope.tsx';
+import { ModalLayer } from '#core/presentation/modal/modal_layer.ts';
+import { HistoryMoves, type HistoryMove } from './history_moves.ts';
+import { ModalEntries, modalsAt } from './modal_entries.ts';
 import type { RouteEntry } from './route_table.ts';
 
 /** One page of the stack, as the history entries record it. */
@@ -18,6 +21,8 @@ export interface PageEntryState {
   /** The page's id and the pages under it, bottom first; absent on a location opened from outside. */
   readonly page?: { readonly id: string; readonly below: readonly StackedPage[] };
   readonly extra?: unknown;
+  /** The modals open over the page, bottom first, in the entries that modals add over the page's own. */
+  readonly modals?: readonly string[];
 }
 
 interface RouterKeys {
@@ -51,14 +56,27 @@ export class PageStack implements Navigation {
   #pages: readonly StackedPage[] = [];
   #popping: string | null = null;
   #unblock: (() => void) | null = null;
+  readonly #moves: HistoryMoves;
+  readonly #modalEntries: ModalEntries;
+  /** The modals over the top page; the browser's back closes the top one before any page. */
+  readonly modals: ModalLayer;
 
   constructor(router: AnyRouter, routeOf: (location: string) => RouteEntry | null) {
     this.#router = router;
     this.#routeOf = routeOf;
+    this.#moves = new HistoryMoves(router.history);
+    this.#modalEntries = new ModalEntries(router, this.#moves, modalEntryState);
     // The stack follows the location the router settled on, after its redirects.
     router.subscribe('onResolved', ({ toLocation }) => this.#follow(toLocation));
+    // The modals follow the history itself: their entries never change the pages.
+    router.history.subscribe(() => {
+      this.#modalEntries.followed(router.history.location);
+      this.#syncBlocker();
+    });
     const settled = router.state.resolvedLocation;
     if (settled) this.#follow(settled);
+    this.modals = new ModalLayer(this.#modalEntries);
+    this.#syncBlocker();
   }
 
   /** The pages from the bottom up; the last one is on top. */
@@ -77,7 +95,10 @@ export class PageStack implements Navigation {
 
   go(location: string, options: GoOptions = {}): void {
     const state: PageEntryState = { page: { id: newPageId(), below: [] }, extra: this.#extraFor(location, options) };
-    void this.#router.navigate({ href: location, state: state as HistoryState, replace: options.replace });
+    this.#navigate(() => {
+      void this.#router.navigate({ href: location, state: state as HistoryState, replace: options.replace });
+      return true;
+    });
   }
 
   push<R = unknown>(location: string, options: NavigateOptions = {}): Promise<R | undefined> {
@@ -86,7 +107,10 @@ export class PageStack implements Navigation {
     const closed = new Promise<R | undefined>((resolve) => {
       this.#pushes.set(id, { resolve: (result) => resolve(result as R | undefined), result: undefined, seen: false });
     });
-    void this.#router.navigate({ href: location, state: state as HistoryState });
+    this.#navigate(() => {
+      void this.#router.navigate({ href: location, state: state as HistoryState });
+      return true;
+    });
     return closed;
   }
 
@@ -95,21 +119,29 @@ export class PageStack implements Navigation {
     if (!top || this.#popping === top.id) return;
     const push = this.#pushes.get(top.id);
     if (push) push.result = result;
-    const history = this.#router.history;
-    if (history.canGoBack()) {
-      this.#popping = top.id;
-      history.back({ ignoreBlocker: true });
-      return;
-    }
-    // A stack restored without the entries before it: the page below takes the top's entry.
-    const below = this.#pages.at(-2);
-    if (!below) {
-      console.warn(`Nothing to pop: ${top.href} is the only page and the first history entry`);
-      return;
-    }
     this.#popping = top.id;
-    const state: PageEntryState = { page: { id: below.id, below: this.#pages.slice(0, -2) }, extra: below.extra };
-    void this.#router.navigate({ href: below.href, state: state as HistoryState, replace: true, ignoreBlocker: true });
+    this.#navigate(() => {
+      const history = this.#router.history;
+      if (history.canGoBack()) {
+        history.back({ ignoreBlocker: true });
+        return true;
+      }
+      // A stack restored without the entries before it: the page below takes the top's entry.
+      const below = this.#pages.at(-2);
+      if (!below) {
+        console.warn(`Nothing to pop: ${top.href} is the only page and the first history entry`);
+        this.#popping = null;
+        return false;
+      }
+      const state: PageEntryState = { page: { id: below.id, below: this.#pages.slice(0, -2) }, extra: below.extra };
+      void this.#router.navigate({
+        href: below.href,
+        state: state as HistoryState,
+        replace: true,
+        ignoreBlocker: true,
+      });
+      return true;
+    });
   }
 
   canPop(): boolean {
@@ -127,6 +159,12 @@ export class PageStack implements Navigation {
       if (guards.size === 0 && this.#guards.get(pageId) === guards) this.#guards.delete(pageId);
       this.#syncBlocker();
     };
+  }
+
+  /** A page move goes after the modals over the page have closed and their entries are gone. */
+  #navigate(move: HistoryMove): void {
+    this.#moves.run(this.#modalEntries.dropAll);
+    this.#moves.run(move);
   }
 
   #extraFor(location: string, options: NavigateOptions): unknown {
@@ -152,23 +190,32 @@ export class PageStack implements Navigation {
     this.#changes.add();
   }
 
-  // The router's blocker only while some page has a guard: without one, back is never delayed.
+  // The router's blocker only while some page has a guard or a modal is open: without one, back is never delayed.
   #syncBlocker(): void {
-    if (this.#guards.size > 0 && !this.#unblock) {
-      const blockerFn: BlockerFn = ({ action, currentLocation, nextLocation }) => {
+    const needed = this.#guards.size > 0 || modalsAt(this.#router.history.location.state).length > 0;
+    if (needed && !this.#unblock) {
+      const blockerFn: BlockerFn = async ({ action, currentLocation, nextLocation }) => {
         const back =
           action === 'BACK' || (action === 'GO' && indexOf(nextLocation.state) < indexOf(currentLocation.state));
-        return back && this.#topRefuses();
+        if (!back) return false;
+        // A back that only closes modals asks them, not the page under them.
+        if (await this.#modalEntries.refusesBack(currentLocation, nextLocation)) return true;
+        return this.#closesTop(nextLocation) && this.#topRefuses();
       };
       this.#unblock = this.#router.history.block({
         blockerFn,
         // A reload or closing the tab is never held up.
         enableBeforeUnload: false,
       });
-    } else if (this.#guards.size === 0 && this.#unblock) {
+    } else if (!needed && this.#unblock) {
       this.#unblock();
       this.#unblock = null;
     }
+  }
+
+  #closesTop(next: HistoryLocation): boolean {
+    const top = this.#pages.at(-1);
+    return top !== undefined && !pagesAt(next).some((page) => page.id === top.id);
   }
 
   async #topRefuses(): Promise<boolean> {
@@ -196,7 +243,15 @@ export function redirectedState(location: ParsedLocation, keepExtra: boolean): H
   return state as HistoryState;
 }
 
-function pagesAt(location: ParsedLocation): StackedPage[] {
+/** The state of an entry over the page of `location`, holding the same page, with `modals` open over it. */
+function modalEntryState(location: HistoryLocation, modals: readonly string[]): HistoryState {
+  const pages = pagesAt(location);
+  const top = pages.at(-1)!;
+  const state: PageEntryState = { page: { id: top.id, below: pages.slice(0, -1) }, extra: top.extra, modals };
+  return state as HistoryState;
+}
+
+function pagesAt(location: Pick<ParsedLocation, 'href' | 'state'>): StackedPage[] {
   const state = location.state as PageEntryState & RouterKeys;
   let place = state.page;
   if (place !== undefined && !isPlace(place)) {

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useMemo, useSyncExternalStore, type CSSPropertie
 import { readExtra } from '#core/navigation/page_extra.ts';
 import { PageScope } from '#core/navigation/page_scope.tsx';
 import { NavigationProvider } from '#core/navigation/use_navigation.tsx';
+import { ModalHost } from '#core/presentation/modal/modal_host.tsx';
 import type { PageComponent } from './page_registry.ts';
 import type { PageStack, StackedPage } from './page_stack.ts';
 import type { RouteEntry, RouteMatch } from './route_table.ts';
@@ -17,14 +18,16 @@ export interface PageStackViewProps {
 
 /**
  * Every page of the stack, each over the one below. A covered page stays mounted with its state,
- * hidden and inert; under a page that slides in it stays visible until the slide is over.
+ * hidden and inert; under a page that slides in it stays visible until the slide is over. The
+ * stack's modals lie over all pages, which are inert while one is open.
  */
 export function PageStackView({ stack, match, pageOf, onPageDrawn }: PageStackViewProps) {
   const pages = useSyncExternalStore(stack.subscribe, () => stack.pages);
+  const underModal = useSyncExternalStore(stack.modals.subscribe, () => stack.modals.modals.length > 0);
   const matches = useMemo(() => pages.map((page) => match(page.href)), [pages, match]);
   return (
     <NavigationProvider navigation={stack}>
-      <div style={layers}>
+      <div style={layers} inert={underModal}>
         {pages.map((page, i) => (
           <PageFrame
             key={`${page.id} ${page.href}`}
@@ -37,6 +40,7 @@ export function PageStackView({ stack, match, pageOf, onPageDrawn }: PageStackVi
           />
         ))}
       </div>
+      <ModalHost layer={stack.modals} />
     </NavigationProvider>
   );
 }

@@ -8,6 +8,7 @@ import {
   Image,
   Info,
   Plus,
+  RotateCw,
   Search,
   Sparkles,
   TriangleAlert,
@@ -39,4 +40,5 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59688, Info], // 0xE928: information, with a tooltip or a help page
   [59741, TriangleAlert], // 0xE95D: warning notice, views limit
   [59769, CircleX], // 0xE979: failure notice
+  [59674, RotateCw], // 0xE91A: try again, the offline placeholder
 ]);
