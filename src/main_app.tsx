@@ -5,13 +5,21 @@ import { sl } from './core/foundation/service_locator.ts';
 import { StreamController, type Stream } from './core/foundation/stream_controller.ts';
 import { AppLifecycleProvider, type AppLifecycleState } from './core/navigation/app_lifecycle.tsx';
 import { provideAppNavigation } from './core/navigation/navigation.ts';
-import { provideModalLayer } from './core/presentation/modal/show_modal.ts';
+import { catalogForLocale } from './core/localization/catalog_for_locale.ts';
+import { AppLocalizationsProvider } from './core/localization/app_localizations_provider.tsx';
+import { PressLogProvider } from './core/presentation/activity/press_log.tsx';
+import { DragFileCubit } from './core/presentation/blocs/drag_file_cubit.ts';
+import { FeedbackCubit } from './core/presentation/blocs/feedback_cubit.ts';
+import { provideModalLayer, showDialog } from './core/presentation/modal/show_modal.ts';
+import { FeedbackHost } from './core/presentation/widgets/feedback/feedback_host.tsx';
+import type { AppLocalizations } from './gen_l10n/app_localizations.ts';
 import { BrowserCameraPermission } from './core/platform/camera_permission_browser.ts';
 import type { CameraPermission } from './core/platform/camera_permission.ts';
 import { BlocProvider, useBlocState } from './core/state/bloc_hooks.tsx';
 import { Cubit } from './core/state/cubit.ts';
 import { AppThemeProvider } from './core/styles/app_theme_provider.tsx';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
+import { ActivityLogRepository } from './features/activity_log/activity_log_repository.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
 import { loginWithOAuth } from './injection_container.ts';
 import { MainAppController, type MainAppDeps } from './main_app_controller.ts';
@@ -81,6 +89,8 @@ export interface AppRoot {
   /** What the pages take from the root; the pages themselves are wired in the router's page registry. */
   readonly services: RootServices;
   readonly lifecycle: Stream<AppLifecycleState>;
+  /** The text catalog of the device language (English texts in each of the five). */
+  readonly catalog: AppLocalizations;
 }
 
 /** Made once per run, outside any view, so a redraw can never start the work twice. */
@@ -103,7 +113,8 @@ export function createAppRoot({ player, deps, cameraPermission, lifecycle }: Mai
     player,
     cameraPermission: cameraPermission ?? new BrowserCameraPermission(),
   };
-  return { controller, router, auth, player, updateRequired, services, lifecycle: lifecycleStates };
+  const catalog = catalogForLocale(globalThis.navigator?.language ?? 'en');
+  return { controller, router, auth, player, updateRequired, services, lifecycle: lifecycleStates, catalog };
 }
 
 /** The root view: the app-wide controllers and root services for every screen, the router, and the blocking update notice. */
@@ -113,14 +124,23 @@ export function MainApp({ root }: { root: AppRoot }): ReactNode {
     <BlocProvider type={AuthBloc} value={root.auth}>
       <BlocProvider type={ExperimentsBloc} value={sl.get(ExperimentsBloc)}>
         <BlocProvider type={AppSettingsCubit} value={sl.get(AppSettingsCubit)}>
-          <AppThemeProvider>
-            <RootServicesProvider services={root.services}>
-              <AppLifecycleProvider states={root.lifecycle}>
-                <RouterProvider router={root.router} />
-              </AppLifecycleProvider>
-            </RootServicesProvider>
-            {blocked && <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />}
-          </AppThemeProvider>
+          <BlocProvider type={DragFileCubit} value={sl.get(DragFileCubit)}>
+            <BlocProvider type={FeedbackCubit} value={sl.get(FeedbackCubit)}>
+              <AppThemeProvider>
+                <AppLocalizationsProvider catalog={root.catalog}>
+                  <PressLogProvider sink={sl.get(ActivityLogRepository)}>
+                    <RootServicesProvider services={root.services}>
+                      <AppLifecycleProvider states={root.lifecycle}>
+                        <RouterProvider router={root.router} />
+                      </AppLifecycleProvider>
+                    </RootServicesProvider>
+                    <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
+                    {blocked && <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />}
+                  </PressLogProvider>
+                </AppLocalizationsProvider>
+              </AppThemeProvider>
+            </BlocProvider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
