@@ -90,6 +90,22 @@ describe('the password-reset chain', () => {
   });
 });
 
+describe("/reset-password, the wide form's link", () => {
+  it.each([
+    ['/reset-password', {}, '/resetPassword'],
+    ['/reset-password', { loggedIn: true }, '/resetPassword'],
+    ['/reset-password?from=header', {}, '/resetPassword'],
+    // It joins the reset chain like its route.
+    ['/reset-password', { email: 'a@b.c' }, '/newPassVerification'],
+  ])('%s with %j goes on to %s', (location, overrides, expected) => {
+    const memory = new RouterMemory();
+    expect(resolveRedirect(location, context(overrides), memory)).toBe(expected);
+    // Open to guests: the guard neither closes it nor remembers it.
+    expect(cannotAccessWithoutLogin(location)).toBe(false);
+    expect(memory.rememberedLocation).toBeNull();
+  });
+});
+
 describe('home redirects', () => {
   it.each([
     ['/', false, null, [['', '']]],

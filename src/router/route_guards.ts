@@ -1,4 +1,4 @@
-import { noLoginRequiredRoutes, matchRoute } from './route_table.ts';
+import { noLoginRequiredRoutes, matchRoute, redirectOnlyRoutes } from './route_table.ts';
 
 /** What the redirects need of the app: the log-in state and the artwork library. */
 export interface RouterContext {
@@ -31,7 +31,7 @@ export class RedirectLoopError extends Error {
   }
 }
 
-const openPaths = new Set<string>(noLoginRequiredRoutes);
+const openPaths = new Set<string>([...noLoginRequiredRoutes, ...redirectOnlyRoutes.keys()]);
 
 export function cannotAccessWithoutLogin(location: string): boolean {
   const path = location.split(/[?#]/, 1)[0]!;
@@ -62,6 +62,8 @@ function guard(location: string, context: RouterContext, memory: RouterMemory): 
 }
 
 function routeRedirect(location: string, context: RouterContext, memory: RouterMemory): string | null {
+  const alias = redirectOnlyRoutes.get(location.split(/[?#]/, 1)[0]!);
+  if (alias !== undefined) return alias;
   const match = matchRoute(location);
   if (!match) return null;
   const { auth, home } = context;

@@ -30,6 +30,14 @@ export const noLoginRequiredRoutes = [
   '/creators/:creatorId',
 ] as const;
 
+/**
+ * Open locations with no page of their own: each is another spelling of a route and goes on to it at
+ * once. The wide form links "/reset-password".
+ */
+export const redirectOnlyRoutes: ReadonlyMap<string, RoutePath> = new Map<string, RoutePath>([
+  ['/reset-password', '/resetPassword'],
+]);
+
 interface EntryOptions<E> {
   readonly kind?: PageKind;
   readonly extra?: PageExtra<E>;

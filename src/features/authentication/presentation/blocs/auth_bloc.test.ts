@@ -12,6 +12,7 @@ import { authBlocGate } from './auth_bloc_gate.ts';
 import { authDependents, type AuthDependents } from './auth_dependents.ts';
 import {
   AuthEvent,
+  CancelPasswordReset,
   Login,
   Logout,
   ReloadUser,
@@ -113,6 +114,8 @@ describe('AuthBloc log-in', () => {
       { setNewPassword: vi.fn(async () => fail('Refused')) },
       ['', ...refused],
     ],
+    // A refusal shows on the end page the form has moved on to, so a held one is cleared first.
+    ['SignUp', new SignUp('Ann', 'ann@x.test', 'pw'), { registration: vi.fn(async () => fail('Refused')) }, refused],
   ])(
     'a repeated identical %s failure reaches the form twice: the error is cleared before the second request',
     async (_kind, event, repo, errors) => {
@@ -257,6 +260,96 @@ describe('AuthBloc password reset', () => {
     expect(verifying.state).toEqual(new AuthState('ann@x.test', false, 'Wrong code'));
     await verifying.add(new SetNewPassword('ann@x.test', '000000', 'pw'));
     expect(verifying.state).toEqual(new AuthState('', false, 'Expired'));
+  });
+});
+
+describe('AuthBloc cancelling a password reset', () => {
+  it.each([
+    ['an e-mail and a code', [new ResetPassword('ann@x.test'), new VerifyCode('ann@x.test', '123456')], {}],
+    [
+      'an e-mail and a refused code',
+      [new ResetPassword('ann@x.test'), new VerifyCode('ann@x.test', '000000')],
+      {
+        verifyCode: vi.fn(async () => fail('Wrong code')),
+      },
+    ],
+  ])('clears %s and the error, so the reset starts again at its first step', async (_held, steps, repo) => {
+    const { bloc } = setUp(false, repo);
+    for (const step of steps) await bloc.add(step);
+    expect(bloc.state.email).toBe('ann@x.test');
+    await bloc.add(new CancelPasswordReset());
+    expect(bloc.state).toEqual(new AuthState());
+  });
+
+  it('leaves a log-in as it is and notifies the router', async () => {
+    const { bloc, log } = setUp(true);
+    await bloc.add(new CancelPasswordReset());
+    expect(bloc.state).toEqual(new AuthState('', true));
+    expect(log).toEqual(['notify']);
+  });
+});
+
+describe('AuthBloc submitting', () => {
+  /** A repo whose every call waits until the test lets it answer. */
+  function heldRepo() {
+    const releases: (() => void)[] = [];
+    const held =
+      <T>(answer: T) =>
+      () =>
+        new Promise<T>((resolve) => releases.push(() => resolve(answer)));
+    const repo = {
+      loginUser: vi.fn(held(tokens)),
+      storeTokens: vi.fn(held(tokens)),
+      registration: vi.fn(held(done)),
+      logout: vi.fn(held(done)),
+      resetPassword: vi.fn(held(sent)),
+      verifyCode: vi.fn(held(sent)),
+      setNewPassword: vi.fn(held(sent)),
+    };
+    const releaseAll = async () => {
+      // Each queued handler asks the repo only once the one before it has ended.
+      for (let turns = 0; turns < 20; turns++) {
+        releases.splice(0).forEach((release) => release());
+        await Promise.resolve();
+      }
+    };
+    return { repo, releaseAll };
+  }
+
+  it.each<[string, AuthEvent, boolean]>([
+    ['Login local', new Login(AuthMode.local, 'ann@x.test', 'pw'), true],
+    ['Login oAuth', new Login(AuthMode.oAuth, 'a', 'r'), true],
+    ['SignUp', new SignUp('Ann', 'ann@x.test', 'pw'), true],
+    ['ResetPassword', new ResetPassword('ann@x.test'), true],
+    ['VerifyCode', new VerifyCode('ann@x.test', '123456'), true],
+    ['SetNewPassword', new SetNewPassword('ann@x.test', '123456', 'pw'), true],
+    ['Logout', new Logout(), false],
+    ['ReloadUser', new ReloadUser(), false],
+    ['CancelPasswordReset', new CancelPasswordReset(), false],
+  ])('%s: set from the add until handled (%s)', async (_kind, event, sets) => {
+    const { repo, releaseAll } = heldRepo();
+    const bloc = new AuthBloc(false, { repo, dependents: authDependents({}), openSignInPage: async () => {} });
+    const seen: boolean[] = [];
+    bloc.submitting.stream.listen((value) => seen.push(value));
+    const handled = bloc.add(event);
+    // Set at once: a second tap in the same instant already finds it.
+    expect(bloc.submitting.state).toBe(sets);
+    await releaseAll();
+    await handled;
+    expect(bloc.submitting.state).toBe(false);
+    expect(seen).toEqual(sets ? [true, false] : []);
+  });
+
+  it('stays set while a second request waits behind the first, and is clear before the router hears', async () => {
+    const { repo, releaseAll } = heldRepo();
+    const bloc = new AuthBloc(false, { repo, dependents: authDependents({}), openSignInPage: async () => {} });
+    const atNotify: boolean[] = [];
+    bloc.addListener(() => atNotify.push(bloc.submitting.state));
+    const first = bloc.add(new ResetPassword('ann@x.test'));
+    const second = bloc.add(new VerifyCode('ann@x.test', '123456'));
+    await releaseAll();
+    await Promise.all([first, second]);
+    expect(atNotify).toEqual([true, false]);
   });
 });
 

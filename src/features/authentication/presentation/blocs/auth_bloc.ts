@@ -8,6 +8,7 @@ import { AuthApiUrls } from '#features/authentication/repositories/auth_urls.ts'
 import type { AuthDependents } from './auth_dependents.ts';
 import {
   AuthEvent,
+  CancelPasswordReset,
   Login,
   Logout,
   ReloadUser,
@@ -17,6 +18,7 @@ import {
   VerifyCode,
 } from './auth_event.ts';
 import { AuthState } from './auth_state.ts';
+import { SubmittingFlag } from './submitting_flag.ts';
 
 type Emit = Emitter<AuthState>;
 
@@ -36,6 +38,10 @@ const socialPages = new Map<AuthMode, () => string>([
   [AuthMode.apple, AuthApiUrls.loginViaAppleUrl],
 ]);
 
+// The events that a form's button sends: the button ignores taps while one is handled.
+const formRequests = [Login, SignUp, ResetPassword, VerifyCode, SetNewPassword];
+const isFormRequest = (event: AuthEvent) => formRequests.some((type) => event instanceof type);
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -46,6 +52,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly #deps: Required<AuthBlocDeps>;
   // One failing listener must not keep the others (the router among them) from hearing.
   readonly #handled = new StreamController<void>({ onListenerError: (error) => this.onError(error) });
+  /**
+   * Set while a `Login`, `SignUp`, `ResetPassword`, `VerifyCode` or `SetNewPassword` waits or is
+   * handled. Kept apart from the state: the forms and the router follow each state, and a request
+   * must still give exactly its own states.
+   */
+  readonly submitting = new SubmittingFlag();
 
   constructor(loggedIn: boolean, deps: AuthBlocDeps) {
     super(new AuthState('', loggedIn));
@@ -59,13 +71,24 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (this.state.isLoggedIn) this.#reload();
     });
     this.on(SignUp, (event, emit) => this.#signUp(event, emit));
+    this.on(CancelPasswordReset, (_event, emit) => emit(this.state.copyWith({ email: '', code: '', error: '' })));
     // Any other event changes nothing, but the router still hears of it.
     this.on(AuthEvent, () => {});
   }
 
   override add(event: AuthEvent): Promise<void> {
+    const request = isFormRequest(event);
+    if (request) this.submitting.begin();
     // Chained before any later event is queued, so listeners run before the next handler starts.
-    return super.add(event).then(() => this.#notifyListeners());
+    return super.add(event).then(() => {
+      if (request) this.submitting.end();
+      this.#notifyListeners();
+    });
+  }
+
+  override async close(): Promise<void> {
+    await this.submitting.close();
+    await super.close();
   }
 
   /** Subscribes to the after-each-event notification; returns the unsubscribe. */
@@ -150,6 +173,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   async #signUp(event: SignUp, emit: Emit): Promise<void> {
+    // A refusal shows on the page the form moved on to; one held from before must not show there.
+    this.#withoutError(emit);
     const result = await this.#deps.repo.registration(new AuthUserModel(event.email, event.password, event.name));
     emit(
       new AuthState(

@@ -30,6 +30,9 @@ export class SignUp extends AuthEvent {
   }
 }
 
+/** Gives up a password reset in progress, so that it can start again from its first step. */
+export class CancelPasswordReset extends AuthEvent {}
+
 export class ResetPassword extends AuthEvent {
   constructor(readonly email: string) {
     super();
