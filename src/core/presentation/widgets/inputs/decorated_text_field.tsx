@@ -33,7 +33,8 @@ export interface DecoratedTextFieldProps {
   readonly onChanged?: (text: string) => void;
 }
 
-const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
+/** The browser keyboard (`inputmode`) of each kind of text. */
+export const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   multiline: 'text',
   number: 'numeric',
@@ -44,7 +45,8 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'u
   name: 'text',
 };
 
-const enterKeyHints: Record<TextInputAction, 'done' | 'go' | 'next' | 'search' | 'send' | 'enter'> = {
+/** The label of the keyboard's action key (`enterkeyhint`) for each action. */
+export const enterKeyHints: Record<TextInputAction, 'done' | 'go' | 'next' | 'search' | 'send' | 'enter'> = {
   done: 'done',
   go: 'go',
   next: 'next',
