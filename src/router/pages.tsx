@@ -2,13 +2,15 @@ import { lazyPage, placeholder, type PageRegistry } from './page_registry.ts';
 
 /** The page of every route. Each screen is its own lazy import, loaded when its route is first opened. */
 export const appPages: PageRegistry = {
-  '/login': placeholder,
-  '/login/auth': placeholder,
-  '/signup': placeholder,
-  '/signUpEnd': placeholder,
-  '/resetPassword': placeholder,
-  '/newPassVerification': placeholder,
-  '/setNewPassword': placeholder,
+  '/login': lazyPage(() => import('./pages/login_page.tsx').then((m) => m.LoginPage)),
+  '/login/auth': lazyPage(() => import('./pages/login_auth_page.tsx').then((m) => m.LoginAuthPage)),
+  '/signup': lazyPage(() => import('./pages/signup_page.tsx').then((m) => m.SignupPage)),
+  '/signUpEnd': lazyPage(() => import('./pages/sign_up_end_page.tsx').then((m) => m.SignUpEndPage)),
+  '/resetPassword': lazyPage(() => import('./pages/reset_password_page.tsx').then((m) => m.ResetPasswordPage)),
+  '/newPassVerification': lazyPage(() =>
+    import('./pages/new_password_verification_page.tsx').then((m) => m.NewPasswordVerificationPage),
+  ),
+  '/setNewPassword': lazyPage(() => import('./pages/set_new_password_page.tsx').then((m) => m.SetNewPasswordPage)),
   '/scan': placeholder,
   '/feed': placeholder,
   '/search': placeholder,

@@ -33,6 +33,8 @@ export interface BuildSettings {
     readonly videoChannel: string;
     readonly resources: string;
     readonly fileTypesHelp: string;
+    /** The service's public web site, with its registration page ("register"). */
+    readonly webSite: string;
   };
 }
 
@@ -66,6 +68,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       videoChannel: text('VITE_LINK_VIDEO_CHANNEL') || 'https://plenora.app/videos',
       resources: text('VITE_LINK_RESOURCES') || 'https://plenora.app/resources',
       fileTypesHelp: text('VITE_LINK_FILE_TYPES_HELP') || 'https://plenora.app/help/file-types',
+      webSite: text('VITE_LINK_WEB_SITE') || 'https://plenora.app/',
     },
   };
 }

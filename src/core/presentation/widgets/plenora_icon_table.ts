@@ -2,7 +2,10 @@ import {
   AudioLines,
   Box,
   ChevronLeft,
+  CircleUserRound,
   CircleX,
+  Eye,
+  EyeOff,
   Film,
   Folders,
   Image,
@@ -41,4 +44,7 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59741, TriangleAlert], // 0xE95D: warning notice, views limit
   [59769, CircleX], // 0xE979: failure notice
   [59674, RotateCw], // 0xE91A: try again, the offline placeholder
+  [59687, CircleUserRound], // 0xE927: the user's profile; the emblem of the log-in pages
+  [59658, Eye], // 0xE90A: show a hidden password
+  [59659, EyeOff], // 0xE90B: hide a shown password
 ]);
