@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { dialogSections } from './dialog_sections.tsx';
 import { kitSections } from './kit_sections.tsx';
 
 export interface HarnessSection {
@@ -9,4 +10,4 @@ export interface HarnessSection {
 }
 
 /** Every section of the harness page, opened as "?section=<name>". Later pieces add their own here. */
-export const harnessSections: Readonly<Record<string, HarnessSection>> = { ...kitSections };
+export const harnessSections: Readonly<Record<string, HarnessSection>> = { ...kitSections, ...dialogSections };

@@ -3,11 +3,11 @@ import { isAppForm } from '#core/constants/app_constants.ts';
 import { argbToCss, type Argb } from '#core/styles/argb.ts';
 import { MyColors } from '#core/styles/my_colors.ts';
 import { PlenoraProgressIndicator } from '#core/presentation/custom_widgets/plenora_progress_indicator.tsx';
+import { MobileFullScreenDialog } from '#core/presentation/widgets/dialogs/mobile_full_screen_dialog.tsx';
 import { canvasPicturePort } from './canvas_picture_port.ts';
 import { ColorChannelFields } from './color_channel_fields.tsx';
 import { ColorIndicator } from './color_indicator.tsx';
 import { colorWithChannel } from './color_with_channel.ts';
-import { PickerDialogFrame } from './picker_dialog_frame.tsx';
 import { pickPixelColor } from './pick_pixel_color.ts';
 import type { DecodedPicture, PictureCanvasPort } from './picture_canvas_port.ts';
 import type { PixelImage } from './pixel_image.ts';
@@ -30,6 +30,7 @@ type PictureState =
   | { readonly status: 'ready'; readonly picture: DecodedPicture };
 
 const white: Argb = 0xffffffff;
+const contentPadding = { left: 20, top: 0, right: 20, bottom: 0 };
 const labelSize = 16;
 // Movement before a press becomes a drag: a finger wobbles more than a mouse.
 const dragSlop = { touch: 18, precise: 2 };
@@ -111,56 +112,58 @@ export function ImageColorPicker({
 
   const swatch = isAppForm ? { width: 250, height: 40 } : { width: 160, height: 20 };
   return (
-    <PickerDialogFrame
+    <MobileFullScreenDialog
       title="Pick a transparency color"
-      acceptLabel="Done"
-      onBack={onClose}
-      onAccept={() => {
+      acceptButton="Done"
+      onClose={onClose}
+      onAcceptSelected={() => {
         onClose();
         onDone(newColor);
       }}
-    >
-      <div ref={area} data-snapshot-area="" style={{ position: 'relative', paddingBottom: 20 }}>
-        <div
-          data-snapshot-square=""
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-          style={{
-            position: 'relative',
-            width: '100%',
-            aspectRatio: '1',
-            backgroundColor: '#000000',
-            touchAction: 'none',
-            userSelect: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          {picture.status === 'ready' && (
-            <canvas ref={pictureCanvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          )}
-          {(picture.status === 'absent' || picture.status === 'loading') && <PlenoraProgressIndicator />}
-          {picture.status === 'failed' && (
-            <p role="alert" style={{ color: '#ffffff', fontSize: 14, margin: 20, textAlign: 'center' }}>
-              This picture cannot be shown.
-            </p>
-          )}
+      contentPadding={contentPadding}
+      content={
+        <div ref={area} data-snapshot-area="" style={{ position: 'relative', paddingBottom: 20 }}>
+          <div
+            data-snapshot-square=""
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+            style={{
+              position: 'relative',
+              width: '100%',
+              aspectRatio: '1',
+              backgroundColor: '#000000',
+              touchAction: 'none',
+              userSelect: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            {picture.status === 'ready' && (
+              <canvas ref={pictureCanvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+            )}
+            {(picture.status === 'absent' || picture.status === 'loading') && <PlenoraProgressIndicator />}
+            {picture.status === 'failed' && (
+              <p role="alert" style={{ color: '#ffffff', fontSize: 14, margin: 20, textAlign: 'center' }}>
+                This picture cannot be shown.
+              </p>
+            )}
+          </div>
+          <SwatchRow label="Old: " color={oldColor} size={swatch} />
+          <SwatchRow label="New: " color={newColor} size={swatch} />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+            <ColorChannelFields
+              color={newColor}
+              onChannelText={(channel, text) => setNewColor((color) => colorWithChannel(color, channel, text) ?? color)}
+            />
+          </div>
+          <ColorIndicator color={newColor} dragging={dragging} x={aim.x} y={aim.y} />
         </div>
-        <SwatchRow label="Old: " color={oldColor} size={swatch} />
-        <SwatchRow label="New: " color={newColor} size={swatch} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-          <ColorChannelFields
-            color={newColor}
-            onChannelText={(channel, text) => setNewColor((color) => colorWithChannel(color, channel, text) ?? color)}
-          />
-        </div>
-        <ColorIndicator color={newColor} dragging={dragging} x={aim.x} y={aim.y} />
-      </div>
-    </PickerDialogFrame>
+      }
+    />
   );
 }
 
