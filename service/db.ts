@@ -1,5 +1,8 @@
 import Database from 'better-sqlite3';
+import { seedNews } from './news_settings.ts';
+import { notificationSchema } from './notifications.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
+import { profileSchema, requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
 
 export type ServiceDb = Database.Database;
 
@@ -82,12 +85,18 @@ CREATE TABLE IF NOT EXISTS analytics_events (
 
 export const demoUserId = 'u-demo';
 
+/** A seeded account that has never logged in: no avatar, no consents, the demo password. */
+export const newcomerUserId = 'u-newcomer';
+export const newcomerEmail = 'newcomer@plenora.local';
+
 /** Opens the database, creates the tables and makes sure the demo data is there. */
 export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  db.exec(profileSchema);
+  db.exec(notificationSchema);
   addMissingColumns(db);
   seedDemoData(db, seed);
   return db;
@@ -121,17 +130,27 @@ function seedDemoData(db: ServiceDb, seed: SeedSettings): void {
         demoUserId,
       );
     }
+    // The app lets nobody in before these two consents, so the demo account comes with them.
+    const profiles = new UserProfiles(db, () => seed.now);
+    if (profiles.privacy(demoUserId) === null) profiles.savePrivacy(demoUserId, requiredConsentsOnly);
+    seedNewcomer(db, seed.now);
     const experiment = db.prepare('INSERT OR IGNORE INTO experiments (user_id, key, value) VALUES (?, ?, ?)');
     experiment.run(demoUserId, 'subscription_tier_small_panel', 'test');
     experiment.run(demoUserId, 'upgrade_button_text_upgrade_plus', 'control');
-    db.prepare(
-      `INSERT OR IGNORE INTO news_settings (tier, text_html, ac_tag, button_option, button_html, link)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run('free', 'Get <strong>more views</strong> with a pro plan', 'news-free', 'payment', 'Upgrade', '');
+    seedNews(db);
     const top = db.prepare(
       'INSERT OR IGNORE INTO top_artworks (country_code, rank, artwork_id, target_file) VALUES (?, ?, ?, ?)',
     );
     top.run('AT', 1, 'a-demo-1', 'target-demo-1.jpg');
     top.run('AT', 2, 'a-demo-2', 'target-demo-2.jpg');
   })();
+}
+
+// The demo password by the demo account's own hash: no second key derivation at each start.
+function seedNewcomer(db: ServiceDb, now: number): void {
+  const demoHash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(demoUserId) as string;
+  db.prepare(
+    `INSERT OR IGNORE INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, 'New Artist', ?)`,
+  ).run(newcomerUserId, newcomerEmail, demoHash, now);
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(demoHash, newcomerUserId);
 }

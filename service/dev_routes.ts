@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceDb } from './db.ts';
 import type { DevMailbox } from './dev_mailbox.ts';
 import { insertAccount } from './user_accounts.ts';
+import { requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
 
 export interface DevRoutesDeps {
   readonly db: ServiceDb;
@@ -12,8 +13,11 @@ export interface DevRoutesDeps {
 
 /** What each kind of test account is made of; a kind is one entry here. */
 const accountKinds = {
-  user: { displayName: 'Test User', accountType: 'artist' },
-} as const satisfies Record<string, { displayName: string; accountType: string }>;
+  // Past the consent dialog, as the demo account is.
+  user: { displayName: 'Test User', accountType: 'artist', consented: true },
+  // Never logged in and asked for nothing yet: no avatar, no consents.
+  newcomer: { displayName: 'New Artist', accountType: 'artist', consented: false },
+} as const satisfies Record<string, { displayName: string; accountType: string; consented: boolean }>;
 
 export type AccountKind = keyof typeof accountKinds;
 
@@ -49,6 +53,7 @@ export function devRoutes(deps: DevRoutesDeps) {
       const email = `${request.body.kind}-${randomBytes(6).toString('hex')}@plenora.test`;
       const password = randomBytes(12).toString('base64url');
       const id = insertAccount(db, clock, { ...kind, email, password, active: true });
+      if (kind.consented) new UserProfiles(db, clock).savePrivacy(id, requiredConsentsOnly);
       return { id, email, password };
     });
   };

@@ -12,6 +12,8 @@ import type { TokenStore } from './tokens.ts';
 export interface MediaServices {
   readonly liveUpdates: LiveUpdates;
   readonly conversions: ConversionTasks;
+  /** Object storage's files (tests store media as some user with it). */
+  readonly files: StoredFiles;
 }
 
 /**
@@ -34,5 +36,5 @@ export function installMediaServices(
   app.register(cdnRoutes({ files }), { prefix: '/cdn' });
   const path = settings.prefix ? `/${settings.prefix}/socket.io` : '/socket.io';
   const liveUpdates = new LiveUpdates(app, { tokens: deps.tokens, path, corsOrigins: settings.corsOrigins });
-  return { liveUpdates, conversions };
+  return { liveUpdates, conversions, files };
 }

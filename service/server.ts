@@ -8,15 +8,19 @@ import { BearerAuth } from './bearer_auth.ts';
 import { installCors } from './cors.ts';
 import { openDatabase, type ServiceDb } from './db.ts';
 import { DevMailbox } from './dev_mailbox.ts';
+import { devNotificationRoutes } from './dev_notification_routes.ts';
 import { devRoutes } from './dev_routes.ts';
 import { installMediaServices, type MediaServices } from './media_services.ts';
+import { notificationRoutes } from './notification_routes.ts';
 import { passwordResetRoutes } from './password_reset_routes.ts';
+import { profileRoutes } from './profile_routes.ts';
 import { registrationRoutes } from './registration_routes.ts';
 import { ResetCodes } from './reset_codes.ts';
 import { resolveServiceSettings, type ServiceOptions, type ServiceSettings } from './service_settings.ts';
 import { siteRoutes } from './site_routes.ts';
 import { socialSignInRoutes } from './social_sign_in_routes.ts';
 import { TokenStore } from './tokens.ts';
+import { UserProfiles } from './user_profiles.ts';
 import { userRoutes } from './user_routes.ts';
 
 /** What `buildService` makes; tests drive the live updates and the conversion tasks through it. */
@@ -59,6 +63,8 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   // Links in the mail name the address the service listens on (never one read from a request).
   const serviceOrigin = () => listeningOrigin(app, settings.host) ?? 'http://localhost';
   const { appOrigin, clock } = settings;
+  const media = installMediaServices(app, { db, auth, tokens, settings });
+  const profiles = new UserProfiles(db, clock);
   const mounts = settings.prefix ? ['', `/${settings.prefix}`] : [''];
   for (const mountPrefix of mounts) {
     app.register(
@@ -73,7 +79,9 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
             mountPrefix,
           }),
         );
-        api.register(userRoutes({ db, auth, clock: settings.clock }));
+        api.register(userRoutes({ db, auth, clock: settings.clock, profiles }));
+        api.register(notificationRoutes({ db, auth, clock }));
+        api.register(profileRoutes({ db, auth, profiles, files: media.files, liveUpdates: media.liveUpdates }));
         api.register(socialSignInRoutes({ db, tokens, clock, appOrigin, mountPrefix }), { prefix: '/auth' });
         api.register(registrationRoutes({ db, clock, mailbox, mountPrefix, serviceOrigin, appOrigin }));
         api.register(passwordResetRoutes({ db, codes, mailbox }), { prefix: '/user' });
@@ -84,7 +92,8 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   app.register(geoRoutes(settings.countryCode), { prefix: '/geo' });
   app.register(siteRoutes(), { prefix: '/site' });
   app.register(devRoutes({ db, clock, mailbox }), { prefix: '/__dev' });
-  return { app, db, settings, mailbox, ...installMediaServices(app, { db, auth, tokens, settings }) };
+  app.register(devNotificationRoutes({ db, clock, liveUpdates: media.liveUpdates }), { prefix: '/__dev' });
+  return { app, db, settings, mailbox, ...media };
 }
 
 /** Starts the stand-in on a loopback port (0 picks a free one). */

@@ -1,26 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './api_error.ts';
 import type { BearerAuth } from './bearer_auth.ts';
+import { currentUserJson, userRowOf } from './current_user.ts';
 import type { ServiceDb } from './db.ts';
+import { newsForTier } from './news_settings.ts';
+import type { UserProfiles } from './user_profiles.ts';
 
 export interface UserRoutesDeps {
   readonly db: ServiceDb;
   readonly auth: BearerAuth;
   readonly clock: () => number;
-}
-
-interface UserRow {
-  id: string;
-  email: string;
-  display_name: string;
-  administrator: number;
-  account_type: string;
-  tier: string;
-  project_limit: number;
-  nr_of_login: number;
-  last_login_at: number | null;
-  created_at: number;
-  active: number;
+  readonly profiles: UserProfiles;
 }
 
 const pageViewBody = {
@@ -39,28 +29,16 @@ type PageView = { elementId: string; page: string; state: string; osType: string
 
 /** Calls about the current user: the user record, news bar, experiments, and the activity log. */
 export function userRoutes(deps: UserRoutesDeps) {
-  const { db, auth, clock } = deps;
-  const userById = (id: string): UserRow => {
-    const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-    if (!row) throw new ApiError(401, 'Unknown user');
-    return row;
-  };
+  const { db, auth, clock, profiles } = deps;
+  const userById = (id: string) => userRowOf(db, id);
 
   return async (app: FastifyInstance): Promise<void> => {
-    app.get('/me', async (request) => currentUserJson(userById(auth.requireUser(request))));
+    app.get('/me', async (request) => currentUserJson(userById(auth.requireUser(request)), profiles));
 
     app.get('/v1/me/news', async (request) => {
-      const user = userById(auth.requireUser(request));
-      const news = db.prepare('SELECT * FROM news_settings WHERE tier = ?').get(user.tier) as
-        { text_html: string; ac_tag: string; button_option: string; button_html: string; link: string } | undefined;
+      const news = newsForTier(db, userById(auth.requireUser(request)).tier);
       if (!news) throw new ApiError(404, 'No news for this plan');
-      return {
-        textHtml: news.text_html,
-        acTag: news.ac_tag,
-        buttonOption: news.button_option,
-        buttonHtml: news.button_html,
-        link: news.link,
-      };
+      return news;
     });
 
     app.get('/v2/experiments', async (request) => {
@@ -78,29 +56,5 @@ export function userRoutes(deps: UserRoutesDeps) {
       ).run(userId ?? null, elementId, page, state, osType, clock());
       return { success: true };
     });
-  };
-}
-
-/** The current-user reply in the shape the client's user model reads. */
-function currentUserJson(user: UserRow) {
-  return {
-    id: user.id,
-    administrator: user.administrator === 1,
-    superAdministrator: false,
-    active: user.active === 1,
-    disabled: false,
-    displayName: user.display_name,
-    email: user.email,
-    privacy: null,
-    companyProfile: {},
-    artworkCount: 0,
-    projectLimit: user.project_limit,
-    accountType: user.account_type,
-    lastLoginAt: user.last_login_at === null ? null : new Date(user.last_login_at).toISOString(),
-    nrOfLogin: user.nr_of_login,
-    createdAt: new Date(user.created_at).toISOString(),
-    trialUsed: false,
-    overrideFeatures: { proEditor: false },
-    oneTimeFlags: { showEditorPopup: true },
   };
 }

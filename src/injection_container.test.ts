@@ -1,22 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commonJson } from '#test/support/layers/samples.ts';
 import { urls } from './core/constants/api_urls.ts';
+import { SocketEvent } from './core/constants/enums/socket_event.ts';
+import type { StreamController } from './core/foundation/stream_controller.ts';
+import type { JsonMap } from './core/network/socket_payload_check.ts';
 import { getHandler } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
+import { LoadedState } from './core/constants/enums/loaded_state.ts';
 import { APIManager } from './core/network/api_manager.ts';
+import { WebSocketManager } from './core/network/web_socket_manager.ts';
 import { FilesRepository } from './core/object_storage/files_repository.ts';
 import { VideoMediaInfo } from './core/object_storage/media_info.ts';
 import { MemoryPreferencesStore } from './core/platform/memory_preferences_store.ts';
+import { AuthMode } from './features/authentication/models/auth_mode.ts';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
+import { Login, Logout } from './features/authentication/presentation/blocs/auth_event.ts';
 import { GroupLayer } from './features/editor/data/group_layer.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
+import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
+import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
+import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
+import { UserState } from './features/user/presentation/blocs/user_state.ts';
 import { setUpServiceLocator } from './injection_container.ts';
+import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   sl.reset();
 });
 afterEach(() => sl.reset());
+
+/** The reply of API/me for the signed-in user of these cases. */
+const signedInUser = {
+  id: 'u1',
+  administrator: true,
+  displayName: 'Ann',
+  email: 'ann@x.test',
+  companyProfile: {},
+  artworkCount: 0,
+  projectLimit: 3,
+  accountType: 'artist',
+  oneTimeFlags: { showEditorPopup: true },
+};
 
 describe('the service locator set-up', () => {
   it('starts logged out on a fresh install', async () => {
@@ -27,7 +52,7 @@ describe('the service locator set-up', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('a stored access token starts it logged in without a network call, and the client sends that token', async () => {
+  it('a stored access token starts it logged in without asking the back end; the first call loads the user with that token', async () => {
     const preferences = new MemoryPreferencesStore();
     const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('{}', { status: 200 }));
     // The token keys depend on the environment, which the set-up fixes first.
@@ -37,7 +62,31 @@ describe('the service locator set-up', () => {
     await setUpServiceLocator({ preferences, fetch });
     expect(sl.get(AuthBloc).state.isLoggedIn).toBe(true);
     expect(sl.get(APIManager).initializeHeader()).toEqual({ Authorization: 'Bearer stored-token' });
-    expect(fetch).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    expect(fetch.mock.calls.map(([url, init]) => [String(url), init?.method, init?.headers])).toEqual([
+      [`${urls.baseUrl}api/me`, 'GET', { Authorization: 'Bearer stored-token' }],
+    ]);
+  });
+
+  it('links the user to the socket and the visibility flags, and the log-in state loads and resets it', async () => {
+    const user = signedInUser;
+    const fetch = vi.fn<typeof globalThis.fetch>(async (url) =>
+      String(url).endsWith('api/me') ? new Response(JSON.stringify(user)) : new Response('{}'),
+    );
+    const link = vi.spyOn(UserBloc.prototype, 'linkSubscriptions');
+    await setUpServiceLocator({ preferences: new MemoryPreferencesStore(), fetch });
+    expect(link.mock.calls).toEqual([[sl.get(WebSocketManager)]]);
+    const users = sl.get(UserBloc);
+    const visibility = sl.get(UserWidgetVisibility);
+    expect(users.state).toEqual(new UserState());
+
+    await sl.get(AuthBloc).add(new Login(AuthMode.oAuth, 'access', 'refresh'));
+    await vi.waitFor(() => expect(users.state.loadedState).toBe(LoadedState.loaded));
+    expect([users.state.currentUser?.id, visibility.showAdministration]).toEqual(['u1', true]);
+
+    await sl.get(AuthBloc).add(new Logout());
+    await vi.waitFor(() => expect(users.state).toEqual(new UserState()));
+    expect(visibility.showAdministration).toBe(false);
   });
 
   it('makes each controller once, at its first request', async () => {
@@ -63,5 +112,40 @@ describe('the service locator set-up', () => {
         (media) => media,
       ),
     ).toBeInstanceOf(VideoMediaInfo);
+  });
+});
+
+describe('the notifications and the news bar in the locator', () => {
+  const replies: Record<string, unknown> = {
+    'api/me': signedInUser,
+    'api/v1/me/notifications': { newCount: 2, lastDate: '2026-05-13T09:00:00Z', notifications: [] },
+    'api/v1/me/news': { textHtml: 'Hi', acTag: 'a', buttonOption: 'payment', buttonHtml: 'Upgrade', link: '' },
+  };
+
+  it("load after a log-in, count the socket's notifications for the loaded user, and a log-out resets only the notifications", async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async (url) => {
+      const path = Object.keys(replies).find((key) => String(url).endsWith(key));
+      return new Response(JSON.stringify(path ? replies[path] : {}));
+    });
+    const subscribe = vi.spyOn(NotificationsBloc.prototype, 'subscribeToWS');
+    await setUpServiceLocator({ preferences: new MemoryPreferencesStore(), fetch });
+    expect(subscribe.mock.calls).toEqual([[sl.get(WebSocketManager)]]);
+    const notifications = sl.get(NotificationsBloc);
+    const news = sl.get(SettingNewsBloc);
+
+    await sl.get(AuthBloc).add(new Login(AuthMode.oAuth, 'access', 'refresh'));
+    await vi.waitFor(() => expect(sl.get(UserBloc).state.currentUser?.id).toBe('u1'));
+    await vi.waitFor(() => expect(notifications.state.newCount).toBe(2));
+    await vi.waitFor(() => expect(news.state.loadedState).toBe(LoadedState.loaded));
+
+    // The socket's own stream, fed as a pushed event would feed it.
+    const pushed = sl.get(WebSocketManager).getStream(SocketEvent.notification) as StreamController<JsonMap>;
+    pushed.add({ receiverId: 'u2' });
+    pushed.add({ receiverId: 'u1' });
+    await vi.waitFor(() => expect(notifications.state.newCount).toBe(3));
+
+    await sl.get(AuthBloc).add(new Logout());
+    await vi.waitFor(() => expect(notifications.state.newCount).toBe(0));
+    expect(news.state.settingNews.textHtml).toBe('Hi');
   });
 });

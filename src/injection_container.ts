@@ -23,9 +23,17 @@ import { playerDecodingTables } from './features/editor/data/player_decoders.ts'
 import { SupportedFileFormats } from './features/editor/data/supported_file_formats.ts';
 import { ExperimentsBloc, GetUserExperimentsEvent } from './features/experiments/experiments_bloc.ts';
 import { ExperimentsRepository } from './features/experiments/experiments_repository.ts';
+import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
+import { LoadSettings } from './features/news/blocs/setting_news_event.ts';
 import { SettingsRepository } from './features/news/repositories/settings_repository.ts';
+import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
+import { LoadNotifications, ResetNotifications } from './features/notifications/blocs/notifications_event.ts';
+import { NotificationsRepository } from './features/notifications/repositories/notifications_repository.ts';
 import { PaymentState } from './features/payment/presentation/blocs/payment_state.ts';
-import { UserState } from './features/user/presentation/blocs/user_state.ts';
+import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
+import { LoadUser, ResetUserBloc } from './features/user/presentation/blocs/user_event.ts';
+import { MeRepository } from './features/user/repositories/me_repository.ts';
+import { UserRepository } from './features/user/repositories/user_repository.ts';
 import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
 import { fixedStateSource } from './utilities/state_source.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
@@ -71,15 +79,49 @@ function initFeatures(loggedIn: boolean): void {
         repo: sl.get(AuthRepo),
         // Controllers are looked up at each use, so none is made before it is needed.
         dependents: authDependents({
+          loadSettings: () => void sl.get(SettingNewsBloc).add(new LoadSettings()),
           getUserExperiments: () => void sl.get(ExperimentsBloc).add(new GetUserExperimentsEvent()),
+          loadUser: () => void sl.get(UserBloc).add(new LoadUser()),
+          resetUser: () => void sl.get(UserBloc).add(new ResetUserBloc()),
+          loadNotifications: () => void sl.get(NotificationsBloc).add(new LoadNotifications()),
+          resetNotifications: () => void sl.get(NotificationsBloc).add(new ResetNotifications()),
         }),
       }),
   );
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(APIManager)));
+  sl.registerLazySingleton(
+    UserBloc,
+    () =>
+      new UserBloc({
+        me: sl.get(MeRepository),
+        users: sl.get(UserRepository),
+        files: sl.get(FilesRepository),
+        feedback: sl.get(FeedbackCubit),
+        loggedIn: sl.get(AuthBloc).state.isLoggedIn,
+        // The feed's own creator page reloads here once the feed exists.
+        loadFeedCreator: () => {},
+      }),
+  );
+  sl.registerLazySingleton(UserRepository, () => new UserRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(MeRepository, () => new MeRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(
+    NotificationsBloc,
+    () =>
+      new NotificationsBloc({
+        repository: sl.get(NotificationsRepository),
+        feedback: sl.get(FeedbackCubit),
+        currentUserId: () => sl.get(UserBloc).state.currentUser?.id ?? null,
+      }),
+  );
+  sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(APIManager)));
 }
 
 function initCore(preferences: WatchedPreferencesStore): void {
   sl.registerLazySingleton(SettingsRepository, () => new SettingsRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(
+    SettingNewsBloc,
+    () => new SettingNewsBloc(sl.get(SettingsRepository), sl.get(AuthBloc).state.isLoggedIn),
+  );
   sl.registerLazySingleton(
     ExperimentsBloc,
     () => new ExperimentsBloc(sl.get(ExperimentsRepository), sl.get(AuthBloc).state.isLoggedIn),
@@ -119,7 +161,7 @@ function initCore(preferences: WatchedPreferencesStore): void {
     UserWidgetVisibility,
     () =>
       new UserWidgetVisibility({
-        user: fixedStateSource(new UserState()),
+        user: sl.get(UserBloc),
         payment: fixedStateSource(new PaymentState()),
         auth: sl.get(AuthBloc),
       }),
@@ -131,9 +173,11 @@ function initExternalSources(fetchFn: typeof globalThis.fetch): void {
 }
 
 function linkFeatures(): void {
-  // Made here so the socket follows the log-in state from the start; the artwork library, the user
-  // and the notifications subscribe to its streams here as they land.
-  sl.get(WebSocketManager);
+  // Made here so the socket follows the log-in state from the start; the artwork library and the
+  // notifications subscribe to its streams here as they land.
+  const socket = sl.get(WebSocketManager);
+  sl.get(UserBloc).linkSubscriptions(socket);
+  sl.get(NotificationsBloc).subscribeToWS(socket);
 }
 
 /** The router's oAuth log-in: the tokens from the sign-in page's redirect. */

@@ -4,7 +4,7 @@ import type { EventHandlerMobile } from './core/event_handler/event_handler_mobi
 import { sl } from './core/foundation/service_locator.ts';
 import { StreamController, type Stream } from './core/foundation/stream_controller.ts';
 import { AppLifecycleProvider, type AppLifecycleState } from './core/navigation/app_lifecycle.tsx';
-import { provideAppNavigation } from './core/navigation/navigation.ts';
+import { appNavigation, provideAppNavigation } from './core/navigation/navigation.ts';
 import { catalogForLocale } from './core/localization/catalog_for_locale.ts';
 import { AppLocalizationsProvider } from './core/localization/app_localizations_provider.tsx';
 import { PressLogProvider } from './core/presentation/activity/press_log.tsx';
@@ -12,6 +12,15 @@ import { DragFileCubit } from './core/presentation/blocs/drag_file_cubit.ts';
 import { FeedbackCubit } from './core/presentation/blocs/feedback_cubit.ts';
 import { provideModalLayer, showDialog } from './core/presentation/modal/show_modal.ts';
 import { FeedbackHost } from './core/presentation/widgets/feedback/feedback_host.tsx';
+import { showFilePickErrorDialog } from './core/presentation/widgets/dialogs/show_file_pick_error_dialog.tsx';
+import { showPickerKindChooser } from './core/presentation/widgets/dialogs/show_picker_kind_chooser.tsx';
+import {
+  FilePickingProvider,
+  type FilePicking,
+} from './core/presentation/widgets/file_picking/file_picking_context.tsx';
+import { BrowserFilePicker } from './core/platform/browser_file_picker.ts';
+import { appFileKinds } from './app_file_kinds.ts';
+import { targetDropCardClickedEvent } from './features/activity_log/activity_log_events.ts';
 import type { AppLocalizations } from './gen_l10n/app_localizations.ts';
 import { BrowserCameraPermission } from './core/platform/camera_permission_browser.ts';
 import type { CameraPermission } from './core/platform/camera_permission.ts';
@@ -21,6 +30,9 @@ import { AppThemeProvider } from './core/styles/app_theme_provider.tsx';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
 import { ActivityLogRepository } from './features/activity_log/activity_log_repository.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
+import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
+import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
+import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
 import { loginWithOAuth } from './injection_container.ts';
 import { MainAppController, type MainAppDeps } from './main_app_controller.ts';
 import { createMobileAppRouter } from './router/app_router.tsx';
@@ -91,6 +103,8 @@ export interface AppRoot {
   readonly lifecycle: Stream<AppLifecycleState>;
   /** The text catalog of the device language (English texts in each of the five). */
   readonly catalog: AppLocalizations;
+  /** How the drop zones pick files and show their refusals. */
+  readonly filePicking: FilePicking;
 }
 
 /** Made once per run, outside any view, so a redraw can never start the work twice. */
@@ -114,7 +128,24 @@ export function createAppRoot({ player, deps, cameraPermission, lifecycle }: Mai
     cameraPermission: cameraPermission ?? new BrowserCameraPermission(),
   };
   const catalog = catalogForLocale(globalThis.navigator?.language ?? 'en');
-  return { controller, router, auth, player, updateRequired, services, lifecycle: lifecycleStates, catalog };
+  const filePicking: FilePicking = {
+    picker: new BrowserFilePicker(),
+    kinds: appFileKinds,
+    openKindChooser: showPickerKindChooser,
+    openErrorDialog: showFilePickErrorDialog,
+    tapPickEvent: () => targetDropCardClickedEvent(appNavigation, 'editorPro'),
+  };
+  return {
+    controller,
+    router,
+    auth,
+    player,
+    updateRequired,
+    services,
+    lifecycle: lifecycleStates,
+    catalog,
+    filePicking,
+  };
 }
 
 /** The root view: the app-wide controllers and root services for every screen, the router, and the blocking update notice. */
@@ -122,23 +153,33 @@ export function MainApp({ root }: { root: AppRoot }): ReactNode {
   const blocked = useBlocState(root.updateRequired);
   return (
     <BlocProvider type={AuthBloc} value={root.auth}>
-      <BlocProvider type={ExperimentsBloc} value={sl.get(ExperimentsBloc)}>
-        <BlocProvider type={AppSettingsCubit} value={sl.get(AppSettingsCubit)}>
-          <BlocProvider type={DragFileCubit} value={sl.get(DragFileCubit)}>
-            <BlocProvider type={FeedbackCubit} value={sl.get(FeedbackCubit)}>
-              <AppThemeProvider>
-                <AppLocalizationsProvider catalog={root.catalog}>
-                  <PressLogProvider sink={sl.get(ActivityLogRepository)}>
-                    <RootServicesProvider services={root.services}>
-                      <AppLifecycleProvider states={root.lifecycle}>
-                        <RouterProvider router={root.router} />
-                      </AppLifecycleProvider>
-                    </RootServicesProvider>
-                    <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
-                    {blocked && <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />}
-                  </PressLogProvider>
-                </AppLocalizationsProvider>
-              </AppThemeProvider>
+      <BlocProvider type={UserBloc} value={sl.get(UserBloc)}>
+        <BlocProvider type={SettingNewsBloc} value={sl.get(SettingNewsBloc)}>
+          <BlocProvider type={ExperimentsBloc} value={sl.get(ExperimentsBloc)}>
+            <BlocProvider type={AppSettingsCubit} value={sl.get(AppSettingsCubit)}>
+              <BlocProvider type={DragFileCubit} value={sl.get(DragFileCubit)}>
+                <BlocProvider type={FeedbackCubit} value={sl.get(FeedbackCubit)}>
+                  <BlocProvider type={NotificationsBloc} value={sl.get(NotificationsBloc)}>
+                    <AppThemeProvider>
+                      <AppLocalizationsProvider catalog={root.catalog}>
+                        <PressLogProvider sink={sl.get(ActivityLogRepository)}>
+                          <RootServicesProvider services={root.services}>
+                            <FilePickingProvider picking={root.filePicking}>
+                              <AppLifecycleProvider states={root.lifecycle}>
+                                <RouterProvider router={root.router} />
+                              </AppLifecycleProvider>
+                            </FilePickingProvider>
+                          </RootServicesProvider>
+                          <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
+                          {blocked && (
+                            <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
+                          )}
+                        </PressLogProvider>
+                      </AppLocalizationsProvider>
+                    </AppThemeProvider>
+                  </BlocProvider>
+                </BlocProvider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
