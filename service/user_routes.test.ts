@@ -44,7 +44,14 @@ describe('user data', () => {
     ['/api/v2/experiments', { subscription_tier_small_panel: 'test', upgrade_button_text_upgrade_plus: 'control' }],
     [
       '/dev/api/v1/me/news',
-      { textHtml: expect.any(String), acTag: 'news-free', buttonOption: 'payment', buttonHtml: 'Upgrade', link: '' },
+      // The demo user is on the business plan.
+      {
+        textHtml: expect.any(String),
+        acTag: 'news-business',
+        buttonOption: 'invitation',
+        buttonHtml: 'Invite',
+        link: '',
+      },
     ],
   ])('GET %s answers the logged-in user and refuses a guest', async (url, expected) => {
     fixture = serviceFixture();

@@ -1,11 +1,12 @@
 /**
- * The player channel's decoding tables over the app's readers: the layer model's
- * and the analytics event's. The app's set-up, the stand-in host's connected
+ * The player channel's decoding tables over the app's readers: the layer model's,
+ * the analytics event's and the payment error's. The app's set-up, the stand-in host's connected
  * channel and the tests all build their channel with these.
  */
 import { buildDecodingTables } from '#core/event_handler/build_decoding_tables.ts';
 import type { DecodingTables } from '#core/event_handler/event_handler.ts';
 import { AnalyticsEventBase } from '#features/analytics/analytics_event_base.ts';
+import { StripeError } from '#features/payment/models/stripe_error.ts';
 import { Billboard } from './billboard.ts';
 import { CropData } from './crop_data.ts';
 import { layerFromJson } from './layer_from_json.ts';
@@ -24,5 +25,6 @@ export function playerDecodingTables(): DecodingTables {
     cropData: (json) => CropData.fromJson(json),
     resolution: (json) => Resolution.fromJson(json),
     analyticsEvent: (json) => AnalyticsEventBase.fromJson(json),
+    stripeError: (json) => StripeError.fromJson(json),
   });
 }

@@ -1,3 +1,4 @@
+import { Currency } from '#core/constants/enums/currency.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
 import { PriceModel } from './price_model.ts';
 
@@ -24,5 +25,10 @@ export class OverageLimit extends Equatable {
 
   toJson(): { overageViewsLimit: number } {
     return { overageViewsLimit: this.overageViewsLimit };
+  }
+
+  /** "110,00 € / 1000": the price, then the views as a plain integer. */
+  override toString(currency: Currency = Currency.eur): string {
+    return `${this.price.toString(currency)} / ${this.overageViewsLimit}`;
   }
 }

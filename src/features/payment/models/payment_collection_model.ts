@@ -1,7 +1,12 @@
 import { TierName } from '#core/constants/enums/tier_name.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
+import { ArgumentError } from '#core/constants/enums/argument_error.ts';
+import type { BillingInterval } from '#core/constants/enums/billing_interval.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
 import { dateTime } from '#features/user/models/json_fields.ts';
+
+import type { PricesModel } from './prices_model.ts';
+import { SubscriptionDefinition, type CurrentPlan } from './subscription_definition.ts';
 
 const model = 'PaymentCollectionModel';
 
@@ -30,5 +35,15 @@ export class PaymentCollectionModel extends Equatable {
       r.enumText('paidPeriodEndsAt', dateTime(model, 'paidPeriodEndsAt')),
       r.enumText('until', dateTime(model, 'until')),
     );
+  }
+
+  /** The row of the tier the pause returns to; only a pause has one. */
+  getDefinition(
+    prices: PricesModel,
+    billingInterval: BillingInterval,
+    current: CurrentPlan | null = null,
+  ): SubscriptionDefinition {
+    if (!this.tierAfterPause) throw new ArgumentError('A plan that is not paused has no tier after the pause');
+    return SubscriptionDefinition.ofTier(this.tierAfterPause, billingInterval, prices, current);
   }
 }

@@ -6,6 +6,8 @@ import { dateTime, nestedObject } from '#features/user/models/json_fields.ts';
 import { ExtraViewsTemporaryModel } from './extra_views_temporary_model.ts';
 import { OverageLimit } from './overage_limit.ts';
 import { PaymentCollectionModel } from './payment_collection_model.ts';
+import { SubscriptionDefinition } from './subscription_definition.ts';
+import type { PricesModel } from './prices_model.ts';
 import { SubscriptionWindow } from './subscription_window.ts';
 import { UpcomingSubscriptionModel } from './upcoming_subscription_model.ts';
 
@@ -139,5 +141,10 @@ export class SubscriptionModel extends Equatable implements SubscriptionFields {
 
   copyWith(changes: { viewsLimit?: number; addonsViewsLimit?: number; usedViews?: number }): SubscriptionModel {
     return new SubscriptionModel({ ...this, ...changes });
+  }
+
+  /** This plan's row of the plan table, with its own interval. */
+  getDefinition(prices: PricesModel): SubscriptionDefinition {
+    return SubscriptionDefinition.ofTier(this.tierName, this.billingInterval, prices, this);
   }
 }

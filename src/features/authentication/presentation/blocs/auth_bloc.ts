@@ -169,6 +169,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     d.resetArtworks();
     d.resetUser();
     d.resetNotifications();
+    // The next user must never see or save over the last one's plan and address.
+    d.resetPayment();
     emit(new AuthState('', false, error));
   }
 

@@ -23,6 +23,8 @@ export interface AuthDependents {
   resetUser(): void;
   /** `ResetNotifications` to `NotificationsBloc`. */
   resetNotifications(): void;
+  /** `ResetPaymentBloc` to `PaymentBloc`. */
+  resetPayment(): void;
 }
 
 const nothing = () => {};
@@ -39,5 +41,6 @@ export function authDependents(given: Partial<AuthDependents>): AuthDependents {
     resetArtworks: given.resetArtworks ?? nothing,
     resetUser: given.resetUser ?? nothing,
     resetNotifications: given.resetNotifications ?? nothing,
+    resetPayment: given.resetPayment ?? nothing,
   };
 }

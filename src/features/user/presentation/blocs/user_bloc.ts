@@ -39,6 +39,8 @@ export interface UserBlocDeps {
   /** Tells the feed to load the user's own creator page again (`LoadFeedCreator`); nothing until the feed exists. */
   readonly loadFeedCreator?: (userId: string) => void;
   readonly conversionTimeLimitMs?: number;
+  /** The log-in state now: a user reload while logged out would only report the refusal. */
+  readonly isLoggedIn?: () => boolean;
 }
 
 /** Why a running avatar change was stopped. */
@@ -73,12 +75,18 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   // Counts the resets added, so an avatar change still queued when one comes is dropped.
   #resets = 0;
   readonly #resetsBefore = new WeakMap<UserEvent, number>();
+  // A reload still waiting to start already brings the newest user, so another one adds nothing.
+  #waitingLoad: Promise<void> | null = null;
 
   constructor(deps: UserBlocDeps) {
     super(new UserState());
     this.#deps = deps;
     this.#loadFeedCreator = deps.loadFeedCreator ?? (() => {});
-    this.on(LoadUser, (_event, emit) => this.#load(emit));
+    this.on(LoadUser, (_event, emit) => {
+      this.#waitingLoad = null;
+      if (this.#deps.isLoggedIn && !this.#deps.isLoggedIn()) return;
+      return this.#load(emit);
+    });
     this.on(ResetUserBloc, (_event, emit) => emit(new UserState()));
     this.on(UpdateUserSocials, (event, emit) => this.#updateSocials(event, emit));
     this.on(UpdateUserPrivacy, (event, emit) => this.#updatePrivacy(event, emit));
@@ -95,6 +103,12 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       this.#avatarChange?.abort(new AvatarChangeStopped('reset'));
     }
     if (event instanceof UpdateUserProfileImage) this.#resetsBefore.set(event, this.#resets);
+    if (event instanceof LoadUser) {
+      if (this.#waitingLoad) return this.#waitingLoad;
+      const run = super.add(event);
+      if (!this.isClosed) this.#waitingLoad = run;
+      return run;
+    }
     return super.add(event);
   }
 
