@@ -1,4 +1,5 @@
 import { joinPath } from '#core/constants/api_urls.ts';
+import { creatorProfilePath } from '#core/navigation/creator_profile_path.ts';
 
 export enum HomeSection {
   home = 'home',
@@ -104,7 +105,7 @@ export const Paths = {
 };
 
 export const AppPaths = {
-  creatorProfile: (creatorId: string) => `/creators/${encodeURIComponent(creatorId)}`,
+  creatorProfile: creatorProfilePath,
 };
 
 /** Fills a pattern's ":name" parameters, percent-encoding each value. */

@@ -3,13 +3,12 @@ import { AppThemeData } from './app_theme_data.ts';
 
 const ThemeContext = createContext<AppThemeData>(AppThemeData.instance);
 
-/** Gives the app theme to every view below and sets its CSS variables on one wrapper. */
+/** Gives the app theme to every view below and sets its CSS variables on one wrapper (its page colour: app.css). */
 export function AppThemeProvider({ children }: { children: ReactNode }): ReactNode {
   const theme = AppThemeData.instance;
   const style = {
     ...theme.cssVariables(),
     fontFamily: 'var(--font-family)',
-    backgroundColor: 'var(--page-background)',
     caretColor: 'var(--cursor-color)',
   } as CSSProperties;
   return (
