@@ -95,3 +95,24 @@ export async function logInPage(
   );
   return tokens;
 }
+
+/** What `addNotification` takes besides the account: the stand-in fills in what is left out. */
+export interface NotificationOptions {
+  readonly kind: 'followed' | 'saved' | 'approved';
+  readonly userId?: string;
+  readonly userName?: string;
+  readonly userThumbnail?: string | null;
+  readonly artworkName?: string;
+  /** ISO 8601 with a zone; now unless told. */
+  readonly date?: string;
+  readonly read?: boolean;
+}
+
+/** Stores a notification for the account; an unread one is also pushed to the account's open apps. */
+export function addNotification(
+  account: Pick<TestAccount, 'id'>,
+  options: NotificationOptions,
+  at: StackAddresses = stackAddresses(),
+): Promise<{ id: string }> {
+  return callJson(`${at.serviceUrl}__dev/notifications`, postJson({ accountId: account.id, ...options }));
+}

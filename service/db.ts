@@ -1,7 +1,10 @@
 import Database from 'better-sqlite3';
 import { seedNews } from './news_settings.ts';
+import { billingSchema } from './billing_records.ts';
 import { notificationSchema } from './notifications.ts';
+import { seedDemoPayments } from './payment_seeds.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
+import { subscriptionSchema } from './subscriptions.ts';
 import { profileSchema, requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
 
 export type ServiceDb = Database.Database;
@@ -97,6 +100,8 @@ export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
   db.exec(schema);
   db.exec(profileSchema);
   db.exec(notificationSchema);
+  db.exec(subscriptionSchema);
+  db.exec(billingSchema);
   addMissingColumns(db);
   seedDemoData(db, seed);
   return db;
@@ -134,6 +139,7 @@ function seedDemoData(db: ServiceDb, seed: SeedSettings): void {
     const profiles = new UserProfiles(db, () => seed.now);
     if (profiles.privacy(demoUserId) === null) profiles.savePrivacy(demoUserId, requiredConsentsOnly);
     seedNewcomer(db, seed.now);
+    seedDemoPayments(db, demoUserId, seed.now);
     const experiment = db.prepare('INSERT OR IGNORE INTO experiments (user_id, key, value) VALUES (?, ?, ?)');
     experiment.run(demoUserId, 'subscription_tier_small_panel', 'test');
     experiment.run(demoUserId, 'upgrade_button_text_upgrade_plus', 'control');

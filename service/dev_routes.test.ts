@@ -18,6 +18,20 @@ describe('dev routes', () => {
     }
   });
 
+  it('make a consented account with a picture the CDN serves', async () => {
+    fixture = serviceFixture();
+    const account = (await fixture.postJson('/__dev/accounts', { kind: 'withPicture' })).json();
+    const { accessToken } = (
+      await fixture.postJson('/dev/api/auth/login', { email: account.email, password: account.password })
+    ).json();
+    const headers = { authorization: `Bearer ${accessToken}` };
+    const me = (await fixture.app.inject({ method: 'GET', url: '/dev/api/me', headers })).json();
+    expect(me.privacy).toMatchObject({ privacyPolicy: true, termsAndConditions: true });
+    const picture = await fixture.app.inject({ method: 'GET', url: `/cdn/${me.image.thumbnail}` });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+  });
+
   it("keep each address's mail apart", async () => {
     fixture = serviceFixture();
     await fixture.postJson('/api/user/request-password-change', { email: 'demo@plenora.local' });

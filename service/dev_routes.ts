@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDb } from './db.ts';
 import type { DevMailbox } from './dev_mailbox.ts';
+import { pngBytes } from './media_fixtures.ts';
+import { seedDemoPayments } from './payment_seeds.ts';
+import { StoredFiles } from './stored_files.ts';
 import { insertAccount } from './user_accounts.ts';
 import { requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
 
@@ -17,7 +20,16 @@ const accountKinds = {
   user: { displayName: 'Test User', accountType: 'artist', consented: true },
   // Never logged in and asked for nothing yet: no avatar, no consents.
   newcomer: { displayName: 'New Artist', accountType: 'artist', consented: false },
-} as const satisfies Record<string, { displayName: string; accountType: string; consented: boolean }>;
+  // Past the consent dialog, with a picture on the CDN.
+  withPicture: { displayName: 'Pictured Artist', accountType: 'artist', consented: true, picture: true },
+  // As the demo account: a monthly business plan, a German company address, three invoices and a card.
+  demo: { displayName: 'Demo Artist', accountType: 'artist', consented: true, demoPayments: true },
+  // On the free plan with no billing address, invoices or payment methods.
+  free: { displayName: 'Free Artist', accountType: 'artist', consented: true },
+} as const satisfies Record<
+  string,
+  { displayName: string; accountType: string; consented: boolean; picture?: boolean; demoPayments?: boolean }
+>;
 
 export type AccountKind = keyof typeof accountKinds;
 
@@ -54,6 +66,11 @@ export function devRoutes(deps: DevRoutesDeps) {
       const password = randomBytes(12).toString('base64url');
       const id = insertAccount(db, clock, { ...kind, email, password, active: true });
       if (kind.consented) new UserProfiles(db, clock).savePrivacy(id, requiredConsentsOnly);
+      if ('picture' in kind) {
+        const file = new StoredFiles(db, clock).add({ extension: 'png', bytes: pngBytes(64, 64), creatorId: id });
+        new UserProfiles(db, clock).saveAvatar(id, { thumbnail: file.id, filename: file.id, width: 64, height: 64 });
+      }
+      if ('demoPayments' in kind) seedDemoPayments(db, id, clock());
       return { id, email, password };
     });
   };

@@ -13,6 +13,7 @@ import { devRoutes } from './dev_routes.ts';
 import { installMediaServices, type MediaServices } from './media_services.ts';
 import { notificationRoutes } from './notification_routes.ts';
 import { passwordResetRoutes } from './password_reset_routes.ts';
+import { paymentRoutes } from './payment_routes.ts';
 import { profileRoutes } from './profile_routes.ts';
 import { registrationRoutes } from './registration_routes.ts';
 import { ResetCodes } from './reset_codes.ts';
@@ -85,6 +86,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
         api.register(socialSignInRoutes({ db, tokens, clock, appOrigin, mountPrefix }), { prefix: '/auth' });
         api.register(registrationRoutes({ db, clock, mailbox, mountPrefix, serviceOrigin, appOrigin }));
         api.register(passwordResetRoutes({ db, codes, mailbox }), { prefix: '/user' });
+        api.register(paymentRoutes({ db, auth, clock, listBusinessLite: settings.listBusinessLite }));
       },
       { prefix: `${mountPrefix}/api` },
     );

@@ -29,13 +29,17 @@ import { SettingsRepository } from './features/news/repositories/settings_reposi
 import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
 import { LoadNotifications, ResetNotifications } from './features/notifications/blocs/notifications_event.ts';
 import { NotificationsRepository } from './features/notifications/repositories/notifications_repository.ts';
-import { PaymentState } from './features/payment/presentation/blocs/payment_state.ts';
+import { createElement } from 'react';
+import { PaymentBloc } from './features/payment/presentation/blocs/payment_bloc.ts';
+import { LoadPaymentData, ResetPaymentBloc } from './features/payment/presentation/blocs/payment_event.ts';
+import { AddedViewsFeedbackDialog } from './features/payment/presentation/widgets/added_views_feedback_dialog.tsx';
+import { InvoiceRepository } from './features/payment/repositories/invoice_repository.ts';
+import { PaymentRepository } from './features/payment/repositories/payment_repository.ts';
 import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
 import { LoadUser, ResetUserBloc } from './features/user/presentation/blocs/user_event.ts';
 import { MeRepository } from './features/user/repositories/me_repository.ts';
 import { UserRepository } from './features/user/repositories/user_repository.ts';
 import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
-import { fixedStateSource } from './utilities/state_source.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
 
 /** The platform's HTTP client: one for the run, shared by every repository. */
@@ -85,6 +89,8 @@ function initFeatures(loggedIn: boolean): void {
           resetUser: () => void sl.get(UserBloc).add(new ResetUserBloc()),
           loadNotifications: () => void sl.get(NotificationsBloc).add(new LoadNotifications()),
           resetNotifications: () => void sl.get(NotificationsBloc).add(new ResetNotifications()),
+          loadPaymentData: () => void sl.get(PaymentBloc).add(new LoadPaymentData()),
+          resetPayment: () => void sl.get(PaymentBloc).add(new ResetPaymentBloc()),
         }),
       }),
   );
@@ -98,6 +104,7 @@ function initFeatures(loggedIn: boolean): void {
         files: sl.get(FilesRepository),
         feedback: sl.get(FeedbackCubit),
         loggedIn: sl.get(AuthBloc).state.isLoggedIn,
+        isLoggedIn: () => sl.get(AuthBloc).state.isLoggedIn,
         // The feed's own creator page reloads here once the feed exists.
         loadFeedCreator: () => {},
       }),
@@ -114,6 +121,20 @@ function initFeatures(loggedIn: boolean): void {
       }),
   );
   sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(
+    PaymentBloc,
+    () =>
+      new PaymentBloc({
+        repository: sl.get(PaymentRepository),
+        invoices: sl.get(InvoiceRepository),
+        feedback: sl.get(FeedbackCubit),
+        loggedIn: sl.get(AuthBloc).state.isLoggedIn,
+        loadUser: () => void sl.get(UserBloc).add(new LoadUser()),
+        addedViewsDialog: (addOn, currency) => createElement(AddedViewsFeedbackDialog, { addOn, currency }),
+      }),
+  );
+  sl.registerLazySingleton(PaymentRepository, () => new PaymentRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl.get(APIManager)));
 }
 
 function initCore(preferences: WatchedPreferencesStore): void {
@@ -162,7 +183,7 @@ function initCore(preferences: WatchedPreferencesStore): void {
     () =>
       new UserWidgetVisibility({
         user: sl.get(UserBloc),
-        payment: fixedStateSource(new PaymentState()),
+        payment: sl.get(PaymentBloc),
         auth: sl.get(AuthBloc),
       }),
   );

@@ -32,13 +32,16 @@ import { ActivityLogRepository } from './features/activity_log/activity_log_repo
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
 import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
+import { PaymentBloc } from './features/payment/presentation/blocs/payment_bloc.ts';
 import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
 import { loginWithOAuth } from './injection_container.ts';
 import { MainAppController, type MainAppDeps } from './main_app_controller.ts';
+import { BottomNavLayout, type FrameNavigation } from './layouts/bottom_nav_layout.tsx';
 import { createMobileAppRouter } from './router/app_router.tsx';
 import type { DevRoute } from './router/page_registry.ts';
 import { RootServicesProvider, type RootServices } from './router/root_services.tsx';
 import type { RouterContext } from './router/route_guards.ts';
+import { matchRoute } from './router/route_table.ts';
 import { UpdateRequiredNotice } from './widgets/update_required_notice.tsx';
 import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
 
@@ -82,6 +85,9 @@ function routerContext(auth: AuthBloc): RouterContext {
   };
 }
 
+/** The route a location opens, as the route table writes it. */
+const routeOf = (location: string) => matchRoute(location)?.entry.path ?? null;
+
 /** Whether an outdated build is blocked; set once, never cleared. */
 class UpdateRequiredCubit extends Cubit<boolean> {
   constructor() {
@@ -115,11 +121,20 @@ export function createAppRoot({ player, deps, cameraPermission, lifecycle }: Mai
   const lifecycleStates = lifecycle ?? new StreamController<AppLifecycleState>();
   lifecycleStates.listen((state) => controller.didChangeAppLifecycleState(state));
   const auth = sl.get(AuthBloc);
+  // The phone frame follows the page stack that the router makes; it is first drawn once both exist.
+  let stack: FrameNavigation | null = null;
+  const shell = ({ children }: { children: ReactNode }) => (
+    <BottomNavLayout navigation={stack!} routeOf={routeOf} player={player}>
+      {children}
+    </BottomNavLayout>
+  );
   const { router, navigation } = createMobileAppRouter({
     context: routerContext(auth),
     refresh: authRefresh(auth),
     devRoutes,
+    shell,
   });
+  stack = navigation;
   provideAppNavigation(navigation);
   provideModalLayer(navigation.modals);
   const services: RootServices = {
@@ -160,23 +175,25 @@ export function MainApp({ root }: { root: AppRoot }): ReactNode {
               <BlocProvider type={DragFileCubit} value={sl.get(DragFileCubit)}>
                 <BlocProvider type={FeedbackCubit} value={sl.get(FeedbackCubit)}>
                   <BlocProvider type={NotificationsBloc} value={sl.get(NotificationsBloc)}>
-                    <AppThemeProvider>
-                      <AppLocalizationsProvider catalog={root.catalog}>
-                        <PressLogProvider sink={sl.get(ActivityLogRepository)}>
-                          <RootServicesProvider services={root.services}>
-                            <FilePickingProvider picking={root.filePicking}>
-                              <AppLifecycleProvider states={root.lifecycle}>
-                                <RouterProvider router={root.router} />
-                              </AppLifecycleProvider>
-                            </FilePickingProvider>
-                          </RootServicesProvider>
-                          <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
-                          {blocked && (
-                            <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
-                          )}
-                        </PressLogProvider>
-                      </AppLocalizationsProvider>
-                    </AppThemeProvider>
+                    <BlocProvider type={PaymentBloc} value={sl.get(PaymentBloc)}>
+                      <AppThemeProvider>
+                        <AppLocalizationsProvider catalog={root.catalog}>
+                          <PressLogProvider sink={sl.get(ActivityLogRepository)}>
+                            <RootServicesProvider services={root.services}>
+                              <FilePickingProvider picking={root.filePicking}>
+                                <AppLifecycleProvider states={root.lifecycle}>
+                                  <RouterProvider router={root.router} />
+                                </AppLifecycleProvider>
+                              </FilePickingProvider>
+                            </RootServicesProvider>
+                            <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
+                            {blocked && (
+                              <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
+                            )}
+                          </PressLogProvider>
+                        </AppLocalizationsProvider>
+                      </AppThemeProvider>
+                    </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>
               </BlocProvider>

@@ -1,5 +1,10 @@
 import { lazyPage, placeholder, type PageRegistry } from './page_registry.ts';
 
+// The editor's routes stand in the wide-screen frame until the editor page joins.
+const editorPlaceholderPage = lazyPage(() =>
+  import('./pages/editor_placeholder_page.tsx').then((m) => m.EditorPlaceholderPage),
+);
+
 /** The page of every route. Each screen is its own lazy import, loaded when its route is first opened. */
 export const appPages: PageRegistry = {
   '/login': lazyPage(() => import('./pages/login_page.tsx').then((m) => m.LoginPage)),
@@ -18,16 +23,20 @@ export const appPages: PageRegistry = {
   '/videoPlayer': placeholder,
   '/creators/:creatorId': placeholder,
   '/profile': placeholder,
-  '/profileSettings': placeholder,
-  '/privacySettings': placeholder,
-  '/privacySettings/Edit': placeholder,
-  '/privacySettings/deleteAccount': placeholder,
-  '/paymentSettings': placeholder,
+  '/profileSettings': lazyPage(() => import('./pages/profile_settings_page.tsx').then((m) => m.ProfileSettingsPage)),
+  '/privacySettings': lazyPage(() => import('./pages/privacy_settings_page.tsx').then((m) => m.PrivacySettingsPage)),
+  '/privacySettings/Edit': lazyPage(() =>
+    import('./pages/privacy_settings_edit_page.tsx').then((m) => m.PrivacySettingsEditPage),
+  ),
+  '/privacySettings/deleteAccount': lazyPage(() =>
+    import('./pages/delete_account_page.tsx').then((m) => m.DeleteAccountPage),
+  ),
+  '/paymentSettings': lazyPage(() => import('./pages/payment_settings_page.tsx').then((m) => m.PaymentSettingsPage)),
   '/paymentSettings/invoices': placeholder,
   '/paymentSettings/billingAddress': placeholder,
   '/subscriptionSettings': placeholder,
   '/selectSubscription': placeholder,
-  '/notifications': placeholder,
+  '/notifications': lazyPage(() => import('./pages/notifications_page.tsx').then((m) => m.NotificationsPage)),
   '/splashScreen': lazyPage(() => import('./pages/splash_page.tsx').then((m) => m.SplashPage)),
   '/permissionScreen': lazyPage(() => import('./pages/permission_page.tsx').then((m) => m.PermissionPage)),
   '/artworkScreen': placeholder,
@@ -37,7 +46,7 @@ export const appPages: PageRegistry = {
   '/artworks/search/:searchTag': placeholder,
   '/folder/:folderId': placeholder,
   '/folder/:folderId/artworks/search/:searchTag': placeholder,
-  '/editor/basic': placeholder,
-  '/editor/pro': placeholder,
-  '/editor/:artworkId': placeholder,
+  '/editor/basic': editorPlaceholderPage,
+  '/editor/pro': editorPlaceholderPage,
+  '/editor/:artworkId': editorPlaceholderPage,
 };

@@ -35,6 +35,8 @@ export interface BuildSettings {
     readonly fileTypesHelp: string;
     /** The service's public web site, with its registration page ("register"). */
     readonly webSite: string;
+    /** The text of the data-protection regulation that the consent forms cite. */
+    readonly regulation: string;
   };
 }
 
@@ -69,6 +71,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       resources: text('VITE_LINK_RESOURCES') || 'https://plenora.app/resources',
       fileTypesHelp: text('VITE_LINK_FILE_TYPES_HELP') || 'https://plenora.app/help/file-types',
       webSite: text('VITE_LINK_WEB_SITE') || 'https://plenora.app/',
+      regulation: text('VITE_LINK_REGULATION') || 'https://eur-lex.europa.eu/eli/reg/2016/679/oj',
     },
   };
 }

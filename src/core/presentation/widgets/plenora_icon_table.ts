@@ -1,24 +1,32 @@
 import {
   AudioLines,
+  Bell,
   Box,
+  Camera,
   ChevronLeft,
+  ChevronRight,
   CircleUserRound,
   CircleX,
   Eye,
   EyeOff,
   Film,
   Folders,
+  House,
   Image,
   Info,
+  Mail,
   Plus,
   RotateCw,
+  ScanLine,
   Search,
   Sparkles,
+  SquarePlay,
   TriangleAlert,
   Type,
   X,
   type LucideIcon,
 } from 'lucide-react';
+import { heavierIcon } from './heavier_icon.ts';
 
 /** The family name of the app's own glyphs, as icon values carry it. */
 export const plenoraIconsFontFamily = 'PlenoraIcons';
@@ -47,4 +55,18 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59687, CircleUserRound], // 0xE927: the user's profile; the emblem of the log-in pages
   [59658, Eye], // 0xE90A: show a hidden password
   [59659, EyeOff], // 0xE90B: hide a shown password
+  [59827, Bell], // 0xE9B3: notifications
+  [59768, X], // 0xE978: close a bar
+  // The phone frame's tabs: each highlighted form is its glyph drawn heavier.
+  [59884, ScanLine], // 0xE9EC: the scanner tab
+  [59845, Search], // 0xE9C5: the search tab
+  [59847, heavierIcon(Search)], // 0xE9C7: the search tab, highlighted
+  [59648, House], // 0xE900: the home tab
+  [59649, heavierIcon(House)], // 0xE901: the home tab, highlighted
+  [59807, SquarePlay], // 0xE99F: the feed tab
+  [59815, heavierIcon(SquarePlay)], // 0xE9A7: the feed tab, highlighted
+  [59821, heavierIcon(CircleUserRound)], // 0xE9AD: the profile tab, highlighted
+  [59724, ChevronRight], // 0xE94C: open the page of a menu row
+  [59679, Camera], // 0xE91F: change the profile picture
+  [59748, Mail], // 0xE964: the outcome of sent invitations
 ]);

@@ -4,8 +4,8 @@ import { AppThemeData } from '#core/styles/app_theme_data.ts';
 import { MyColors } from '#core/styles/my_colors.ts';
 
 export interface DialogSurfaceProps {
-  /** Where the surface sits: centred, or at the top centre. */
-  readonly align: 'center' | 'top';
+  /** Where the surface sits: centred, or at the top or the bottom centre. */
+  readonly align: 'center' | 'top' | 'bottom';
   /** The space kept free around the surface, left and right and top and bottom. */
   readonly margin: { readonly horizontal: number; readonly vertical: number };
   /** The surface's width; as wide as its content unless told, never wider than the screen allows. */
@@ -39,7 +39,7 @@ export function DialogSurface({
       data-dialog-place={align}
       style={{
         ...placeStyle,
-        alignItems: align === 'top' ? 'flex-start' : 'center',
+        alignItems: placeOf[align],
         padding: `${margin.vertical}px ${margin.horizontal}px`,
       }}
     >
@@ -54,6 +54,8 @@ export function DialogSurface({
     </div>
   );
 }
+
+const placeOf = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
 const placeStyle: CSSProperties = {
   position: 'fixed',
