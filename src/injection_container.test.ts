@@ -52,7 +52,7 @@ describe('the service locator set-up', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('a stored access token starts it logged in without asking the back end; the first call loads the user with that token', async () => {
+  it('a stored access token starts it logged in without asking the back end; the first calls load the user and the notifications with that token', async () => {
     const preferences = new MemoryPreferencesStore();
     const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('{}', { status: 200 }));
     // The token keys depend on the environment, which the set-up fixes first.
@@ -62,9 +62,12 @@ describe('the service locator set-up', () => {
     await setUpServiceLocator({ preferences, fetch });
     expect(sl.get(AuthBloc).state.isLoggedIn).toBe(true);
     expect(sl.get(APIManager).initializeHeader()).toEqual({ Authorization: 'Bearer stored-token' });
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
-    expect(fetch.mock.calls.map(([url, init]) => [String(url), init?.method, init?.headers])).toEqual([
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    // The user and the unread badge load with the stored token; nothing logs in again.
+    const calls = fetch.mock.calls.map(([url, init]) => [String(url), init?.method, init?.headers]);
+    expect(calls.sort((a, b) => String(a[0]).localeCompare(String(b[0])))).toEqual([
       [`${urls.baseUrl}api/me`, 'GET', { Authorization: 'Bearer stored-token' }],
+      [`${urls.baseUrl}api/v1/me/notifications`, 'GET', { Authorization: 'Bearer stored-token' }],
     ]);
   });
 

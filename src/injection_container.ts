@@ -118,6 +118,7 @@ function initFeatures(loggedIn: boolean): void {
         repository: sl.get(NotificationsRepository),
         feedback: sl.get(FeedbackCubit),
         currentUserId: () => sl.get(UserBloc).state.currentUser?.id ?? null,
+        loggedIn: sl.get(AuthBloc).state.isLoggedIn,
       }),
   );
   sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(APIManager)));

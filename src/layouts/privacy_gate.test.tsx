@@ -64,6 +64,19 @@ describe('the privacy gate', () => {
     expect(dialogs().map((d) => d.textContent)).toEqual(['Consent for Di']);
   });
 
+  it('stays shut while a dialog that the consent dialog handed over to is still open', async () => {
+    const { users, layer } = renderFrame('/feed', loaded(userWith({ policy: true, terms: false })));
+    await wait(100);
+    let settle = () => {};
+    const followUp = new Promise<void>((resolve) => (settle = resolve));
+    await act(async () => layer.close(layer.modals[0]!.key, followUp));
+    users.set(loaded(userWith({ policy: true, terms: false }, { name: 'Bo' })));
+    expect(dialogs()).toEqual([]);
+    await act(async () => settle());
+    users.set(loaded(userWith({ policy: true, terms: false }, { name: 'Cy' })));
+    expect(dialogs().map((d) => d.textContent)).toEqual(['Consent for Cy']);
+  });
+
   it('cannot be closed by a tap outside it or by the system back', async () => {
     const { layer } = renderFrame('/feed', loaded(userWith({ policy: true, terms: false })));
     await wait(100);

@@ -54,6 +54,22 @@ const summary = (s: NotificationsState) => ({
 afterEach(() => vi.useRealTimers());
 
 describe('NotificationsBloc', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('made logged in (%s): loads the notifications at once (%i loads)', async (loggedIn, loads) => {
+    const getNotifications = vi.fn<() => Promise<Reply>>().mockResolvedValue(right(reply(3)));
+    const bloc = new NotificationsBloc({
+      repository: { getNotifications, markNotificationsAsRead: vi.fn() },
+      feedback: new FeedbackCubit(),
+      currentUserId: () => 'u-me',
+      clock,
+      loggedIn,
+    });
+    await vi.waitFor(() => expect(getNotifications).toHaveBeenCalledTimes(loads));
+    expect(bloc.state.newCount).toBe(loggedIn ? 3 : 0);
+  });
+
   it('a load shows loading, then the reply', async () => {
     const { bloc, getNotifications, states } = setUp();
     getNotifications.mockResolvedValueOnce(right(reply(2)));

@@ -21,6 +21,8 @@ export interface NotificationsBlocDeps {
   /** The signed-in user's id, or null while there is none. */
   readonly currentUserId: () => string | null;
   readonly clock?: Clock;
+  /** Logged in when the bloc is made (a stored token at start-up): the badge then loads at once. */
+  readonly loggedIn?: boolean;
 }
 
 /**
@@ -40,6 +42,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.on(IncrementNewNotificationsCount, (_event, emit) =>
       emit(this.state.copyWith({ newCount: this.state.newCount + 1 })),
     );
+    // A run that starts with stored tokens sees no log-in, so nothing else would load the badge.
+    if (deps.loggedIn) void this.add(new LoadNotifications());
   }
 
   /** Listens to the socket's notifications for the rest of the run; a second call adds no listener. */

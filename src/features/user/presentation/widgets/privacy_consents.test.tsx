@@ -163,15 +163,19 @@ describe.each(forms)('the short consent dialog, %s form', (_form, appForm) => {
   it('"View Preferences" closes it and opens the detailed dialog for the same user, which no tap beside it closes', async () => {
     const user = stored({ sendFeedback: true });
     const bed = await dialogBed(null, { appForm, width: appForm ? 390 : 1000, users: await userBlocFixture(user) });
-    await bed.open(() => openPrivacySimpleDialog(user));
+    let settled = false;
+    await bed.open(() => openPrivacySimpleDialog(user).then(() => (settled = true)));
     await bed.press(l10n.viewPreferences);
     expect(bed.dialogs()).toEqual([l10n.gdprTitle]);
     expect(ticked()).toEqual(['feedback']);
+    // Whoever opened the short dialog (the privacy gate) waits until the detailed one has closed.
+    expect(settled).toBe(false);
     act(() => bed.layer.tapBarrier(bed.layer.modals[0]!.key));
     expect(bed.dialogs()).toEqual([l10n.gdprTitle]);
     await tick('terms');
     await tick('policy');
     await bed.press(l10n.acceptSelected);
+    expect(settled).toBe(true);
     // The wide form's detailed dialog logs its buttons on the short dialog's page.
     expect(bed.logged).toEqual([
       'button.privacyPreferences.clicked /privacySettings/Edit.privacyStartPopUp',

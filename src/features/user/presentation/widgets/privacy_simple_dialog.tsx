@@ -60,8 +60,12 @@ export function PrivacySimpleDialog({ user }: { readonly user: CurrentUserModel 
     if (DeviceScreen.isLG(media)) welcomeDialogOpener.open();
   };
   const viewPreferences = () => {
-    modal?.close();
-    void openGDPRSettings(user, isAppForm ? {} : detailedEvents);
+    // Closing with the detailed dialog's own opening keeps whoever opened this one waiting until the
+    // consents are settled, so the privacy gate opens no second dialog over the detailed one.
+    // (Closing a modal closes those above it too, so this one closes before the detailed one opens.)
+    let settled: (value: unknown) => void = () => {};
+    modal?.close(new Promise((resolve) => (settled = resolve)));
+    void openGDPRSettings(user, isAppForm ? {} : detailedEvents).then(settled, settled);
   };
   const onLinkTap = (text: string) => {
     if (text === l10n.privacyPolicy) openPrivacyLink(privacyLinks.privacyPolicy());
