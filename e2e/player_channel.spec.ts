@@ -47,12 +47,15 @@ test('a request goes to the stand-in host and its answer comes back to the page'
   expect(first).toBe(
     `{"eventName":"SwitchBetweenProAndAr","id":${id},"asyncAnswer":false,"errorMessage":"","data":true}`,
   );
+  // The app's start-up may take an id between the two, so the second's id is only later.
+  const secondId = Number(/"id":(\d+)/.exec(second ?? '')?.[1]);
+  expect(secondId).toBeGreaterThan(id);
   expect(second).toBe(
-    `{"eventName":"UpdateArtworkUrl","id":${id + 1},"asyncAnswer":false,"errorMessage":"","data":"https://cdn/a.json"}`,
+    `{"eventName":"UpdateArtworkUrl","id":${secondId},"asyncAnswer":false,"errorMessage":"","data":"https://cdn/a.json"}`,
   );
   expect(messages.filter((m) => m.direction === 'sent' && ours(m.text)).map((m) => m.text)).toEqual([
     `{"eventName":"SwitchBetweenProAndAr","id":${id},"asyncAnswer":true,"errorMessage":"","data":true}`,
-    `{"eventName":"UpdateArtworkUrl","id":${id + 1},"asyncAnswer":true,"errorMessage":"no artwork open"}`,
+    `{"eventName":"UpdateArtworkUrl","id":${secondId},"asyncAnswer":true,"errorMessage":"no artwork open"}`,
   ]);
 });
 
