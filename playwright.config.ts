@@ -22,8 +22,9 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', testIgnore: /proxy_lifecycle\.spec\.ts/ },
-    // The one media proxy of the stack is shared: its lifecycle test runs alone, after the rest.
-    { name: 'proxy-lifecycle', testMatch: /proxy_lifecycle\.spec\.ts/, dependencies: ['phone'] },
+    { name: 'phone', grepInvert: /@proxy/ },
+    // The stack has one media proxy, which any page that goes to the background stops: tests that need
+    // it to themselves (tagged @proxy) run after the rest, one at a time.
+    { name: 'proxy-alone', grep: /@proxy/, dependencies: ['phone'], workers: 1 },
   ],
 });

@@ -56,54 +56,56 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   return [row[1]!, row[2]!, row[3]!];
 }
 
-test('logged in on the feed: the dark bar with Feed highlighted and the picture on "You"; the tabs switch, log and leave for the scanner', async ({
-  page,
-}) => {
-  const account = await createAccount('withPicture');
-  await logInPage(page, account);
-  const events = pageViews(page);
-  await page.goto('/feed');
+test(
+  'logged in on the feed: the dark bar with Feed highlighted and the picture on "You"; the tabs switch, log and leave for the scanner',
+  { tag: '@proxy' },
+  async ({ page }) => {
+    const account = await createAccount('withPicture');
+    await logInPage(page, account);
+    const events = pageViews(page);
+    await page.goto('/feed');
 
-  await expect(highlighted(page)).toHaveAccessibleName('Feed');
-  await expect(bar(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  const picture = tab(page, 'You').locator('img');
-  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8080\/.+\.png$/);
-  // The stand-in CDN's picture is 64 pixels wide. The stack's one proxy stops whenever a page of a
-  // parallel test closes; the app starts it again as it comes back to the front, and the tab asks again.
-  await expect
-    .poll(
-      async () => {
-        const width = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
-        if (width === 0) await sendToBackAndFront(page);
-        return width;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(64);
+    await expect(highlighted(page)).toHaveAccessibleName('Feed');
+    await expect(bar(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    const picture = tab(page, 'You').locator('img');
+    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8080\/.+\.png$/);
+    // The stand-in CDN's picture is 64 pixels wide. The stack's one proxy stops whenever a page of a
+    // parallel test closes; the app starts it again as it comes back to the front, and the tab asks again.
+    await expect
+      .poll(
+        async () => {
+          const width = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+          if (width === 0) await sendToBackAndFront(page);
+          return width;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(64);
 
-  await tab(page, 'Search').click();
-  await expect(page).toHaveURL(/\/search$/);
-  await expect(highlighted(page)).toHaveAccessibleName('Search');
-  await expect(bar(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await tab(page, 'You').click();
-  await expect(page).toHaveURL(/\/profile$/);
-  await expect(highlighted(page)).toHaveAccessibleName('You');
-  await expect(bar(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await expect
-    .poll(events)
-    .toEqual(
-      expect.arrayContaining([
-        'button.searchScreenButton.clicked @ /feed.appNavBar',
-        'button.profileScreenButton.clicked @ /search.appNavBar',
-      ]),
-    );
+    await tab(page, 'Search').click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(highlighted(page)).toHaveAccessibleName('Search');
+    await expect(bar(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await tab(page, 'You').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(highlighted(page)).toHaveAccessibleName('You');
+    await expect(bar(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect
+      .poll(events)
+      .toEqual(
+        expect.arrayContaining([
+          'button.searchScreenButton.clicked @ /feed.appNavBar',
+          'button.profileScreenButton.clicked @ /search.appNavBar',
+        ]),
+      );
 
-  await tab(page, 'Scan').click();
-  await expect(page).toHaveURL(/\/scan$/);
-  await expect(bar(page)).toHaveCount(0);
-  await expect.poll(() => hostEvents(page)).toContain('OpenAppMainScreen');
-  await expect.poll(events).toContain('button.scanScreenButton.clicked @ /profile.appNavBar');
-});
+    await tab(page, 'Scan').click();
+    await expect(page).toHaveURL(/\/scan$/);
+    await expect(bar(page)).toHaveCount(0);
+    await expect.poll(() => hostEvents(page)).toContain('OpenAppMainScreen');
+    await expect.poll(events).toContain('button.scanScreenButton.clicked @ /profile.appNavBar');
+  },
+);
 
 test('offline, a navigation shows the placeholder over a usable bar; online again, a tap brings the page back', async ({
   page,

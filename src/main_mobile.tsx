@@ -49,11 +49,6 @@ async function startProxy(cdnUrl: string): Promise<ProxyHandle> {
 await setUpServiceLocator();
 // Dev and test builds: the app's channel for browser tests (it exists once the set-up gave it its tables).
 if (standInBuild) (window as unknown as { __playerChannel: unknown }).__playerChannel = getHandler();
-// Dev and test builds: dialogs by name, for browser tests.
-if (standInBuild)
-  (window as unknown as { __openers: unknown }).__openers = (
-    await import('./router/dev/dialog_openers.tsx')
-  ).dialogOpeners;
 // The splash and permission screens show texts of the string tables before the device is first online.
 await AppLocalization.loadDeviceLanguage(navigator.language).catch(() => undefined);
 SizeConfig.init(window);
@@ -63,6 +58,11 @@ const appRoot = createAppRoot({
   deps: browserRootDeps({ startProxy, connectivity: sl.get(NetworkManager) }),
   lifecycle: pageVisibilityLifecycle(document),
 });
+// Dev and test builds: dialogs by name, for browser tests; only once the root has provided the modal layer.
+if (standInBuild)
+  (window as unknown as { __openers: unknown }).__openers = (
+    await import('./router/dev/dialog_openers.tsx')
+  ).dialogOpeners;
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html lacks the #root element');
 createRoot(container).render(
