@@ -32,8 +32,10 @@ export const appPages: PageRegistry = {
     import('./pages/delete_account_page.tsx').then((m) => m.DeleteAccountPage),
   ),
   '/paymentSettings': lazyPage(() => import('./pages/payment_settings_page.tsx').then((m) => m.PaymentSettingsPage)),
-  '/paymentSettings/invoices': placeholder,
-  '/paymentSettings/billingAddress': placeholder,
+  '/paymentSettings/invoices': lazyPage(() => import('./pages/invoices_page.tsx').then((m) => m.InvoicesPage)),
+  '/paymentSettings/billingAddress': lazyPage(() =>
+    import('./pages/billing_address_page.tsx').then((m) => m.BillingAddressPage),
+  ),
   '/subscriptionSettings': placeholder,
   '/selectSubscription': placeholder,
   '/notifications': lazyPage(() => import('./pages/notifications_page.tsx').then((m) => m.NotificationsPage)),

@@ -7,6 +7,7 @@ import {
   ChevronRight,
   CircleUserRound,
   CircleX,
+  Download,
   Eye,
   EyeOff,
   Film,
@@ -69,4 +70,5 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59724, ChevronRight], // 0xE94C: open the page of a menu row
   [59679, Camera], // 0xE91F: change the profile picture
   [59748, Mail], // 0xE964: the outcome of sent invitations
+  [59676, Download], // 0xE91C: download an invoice
 ]);
