@@ -14,17 +14,17 @@ import { AuthBloc } from '#features/authentication/presentation/blocs/auth_bloc.
 import { authBlocGate } from '#features/authentication/presentation/blocs/auth_bloc_gate.ts';
 import { authDependents } from '#features/authentication/presentation/blocs/auth_dependents.ts';
 import { Login } from '#features/authentication/presentation/blocs/auth_event.ts';
-import { Country } from '#features/payment/models/country.ts';
-import { CardBrand } from '#features/payment/models/card_brand.ts';
-import { InvoiceRepository } from '#features/payment/repositories/invoice_repository.ts';
-import { PaymentRepository } from '#features/payment/repositories/payment_repository.ts';
-import { PaymentBloc } from '#features/payment/presentation/blocs/payment_bloc.ts';
+import { Country } from './models/country.ts';
+import { CardBrand } from './models/card_brand.ts';
+import { InvoiceRepository } from './repositories/invoice_repository.ts';
+import { PaymentRepository } from './repositories/payment_repository.ts';
+import { PaymentBloc } from './presentation/blocs/payment_bloc.ts';
 import {
   LoadPaymentData,
   LoadPaymentMethods,
   PauseSubscription,
   ResumeSubscription,
-} from '#features/payment/presentation/blocs/payment_event.ts';
+} from './presentation/blocs/payment_event.ts';
 
 let service: Service;
 beforeAll(async () => {

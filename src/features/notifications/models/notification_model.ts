@@ -1,7 +1,7 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { dateTime, nestedObject, type JsonObject } from '#features/user/models/json_fields.ts';
+import { dateTime, nestedObject, type JsonObject } from '#core/models/json_fields.ts';
 
 const model = 'NotificationModel';
 const kinds: Record<string, string> = { string: 'a text', number: 'a number', boolean: 'a truth value' };

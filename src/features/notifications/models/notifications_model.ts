@@ -1,7 +1,7 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { dateTime } from '#features/user/models/json_fields.ts';
+import { dateTime } from '#core/models/json_fields.ts';
 import { NotificationModel } from './notification_model.ts';
 
 const model = 'NotificationsModel';

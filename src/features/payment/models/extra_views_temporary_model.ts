@@ -1,6 +1,6 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { dateTime } from '#features/user/models/json_fields.ts';
+import { dateTime } from '#core/models/json_fields.ts';
 
 /** Views granted until a date. */
 export class ExtraViewsTemporaryModel extends Equatable {

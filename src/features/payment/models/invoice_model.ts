@@ -2,8 +2,8 @@ import { Currency } from '#core/constants/enums/currency.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { PriceModel } from '#features/payment/models/price_model.ts';
-import { dateTime } from '#features/user/models/json_fields.ts';
+import { PriceModel } from './price_model.ts';
+import { dateTime } from '#core/models/json_fields.ts';
 
 /** One issued invoice; every key of the reply is required. */
 export class InvoiceModel extends Equatable {

@@ -3,7 +3,7 @@ import { Equatable } from '#core/foundation/equatable.ts';
 import { ArgumentError } from '#core/constants/enums/argument_error.ts';
 import type { BillingInterval } from '#core/constants/enums/billing_interval.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { dateTime } from '#features/user/models/json_fields.ts';
+import { dateTime } from '#core/models/json_fields.ts';
 
 import type { PricesModel } from './prices_model.ts';
 import { SubscriptionDefinition, type CurrentPlan } from './subscription_definition.ts';

@@ -1,6 +1,6 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonDecodeError } from '#core/models/json_decode_error.ts';
-import { nestedObject } from '#features/user/models/json_fields.ts';
+import { nestedObject } from '#core/models/json_fields.ts';
 import { PaymentMethodModel } from './payment_method_model.ts';
 
 const model = 'PaymentMethodListModel';

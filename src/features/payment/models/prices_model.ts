@@ -4,7 +4,7 @@ import { TierName } from '#core/constants/enums/tier_name.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
 import { ArgumentError } from '#core/constants/enums/argument_error.ts';
-import { nestedObject } from '#features/user/models/json_fields.ts';
+import { nestedObject } from '#core/models/json_fields.ts';
 import { AddOn } from './add_on.ts';
 import { PriceModel } from './price_model.ts';
 

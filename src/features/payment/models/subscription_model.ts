@@ -2,7 +2,7 @@ import { BillingInterval } from '#core/constants/enums/billing_interval.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { dateTime, nestedObject } from '#features/user/models/json_fields.ts';
+import { dateTime, nestedObject } from '#core/models/json_fields.ts';
 import { ExtraViewsTemporaryModel } from './extra_views_temporary_model.ts';
 import { OverageLimit } from './overage_limit.ts';
 import { PaymentCollectionModel } from './payment_collection_model.ts';

@@ -1,6 +1,6 @@
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { dateTime } from '#features/user/models/json_fields.ts';
+import { dateTime } from '#core/models/json_fields.ts';
 
 /** The active billing window; an open one has no end. */
 export class SubscriptionWindow extends Equatable {

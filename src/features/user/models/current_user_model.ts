@@ -3,7 +3,7 @@ import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
 import { CompanyProfileModel, type CompanyProfileJson } from './company_profile_model.ts';
 import type { EditPrivacyModel } from './edit_privacy_model.ts';
-import { dateTime, nestedObject } from './json_fields.ts';
+import { dateTime, nestedObject } from '#core/models/json_fields.ts';
 import { OneTimeFlags } from './one_time_flags.ts';
 import { PrivacyModel, type PrivacyJson } from './privacy_model.ts';
 import { ProfileImageModel, type ProfileImageReplyJson } from './profile_image_model.ts';

@@ -1,4 +1,4 @@
-import { JsonDecodeError } from '#core/models/json_decode_error.ts';
+import { JsonDecodeError } from './json_decode_error.ts';
 
 export type JsonObject = Record<string, unknown>;
 
