@@ -162,7 +162,7 @@ describe('the plan table', () => {
     ],
     ['custom', SubscriptionDefinition.custom, [TierName.custom, y, 0, 100, '5MB'], [1, 0, 1, 0, 0, 0, 0, 0]],
   ])('%s row', (_name, row, [tier, interval, amount, views, memory], features) => {
-    expect([row.tierName, row.billingInterval, row.price.amount, row.viewsPerMonth, row.memoryLimit]).toEqual([
+    expect([row.tierName, row.billingInterval, row.price?.amount, row.viewsPerMonth, row.memoryLimit]).toEqual([
       tier,
       interval,
       amount,
@@ -170,6 +170,12 @@ describe('the plan table', () => {
       memory,
     ]);
     expect(flags(row)).toEqual(features);
+  });
+
+  it('a row whose tier and interval the price list lacks has no price', () => {
+    const empty = new PricesModel();
+    expect(SubscriptionDefinition.pro(m, empty, true).price).toBeNull();
+    expect(SubscriptionDefinition.free(empty, null).price).toBeNull();
   });
 
   it('picks a subscription’s row with its interval, and a pause’s by the tier after it', () => {

@@ -53,6 +53,11 @@ export class PricesModel extends Equatable {
     );
   }
 
+  /** The price, or null when the list has none for the tier and interval. */
+  findPrice(tierName: TierName, billingInterval: BillingInterval): PriceModel | null {
+    return this.tiers.get(tierName)?.get(billingInterval) ?? null;
+  }
+
   /** The tier must be in the list. */
   getPrice(tierName: TierName, billingInterval: BillingInterval): PriceModel {
     const price = this.tiers.get(tierName)?.get(billingInterval);

@@ -55,7 +55,8 @@ export class SubscriptionDefinition extends Equatable implements PlanFeatures {
   constructor(
     readonly tierName: TierName,
     readonly billingInterval: BillingInterval,
-    readonly price: PriceModel,
+    /** Absent when the price list has no price for the tier and interval (also before it is loaded). */
+    readonly price: PriceModel | null,
     readonly viewsPerMonth: number,
     readonly memoryLimit: string | null,
     planFeatures: PlanFeatures,
@@ -95,7 +96,7 @@ export class SubscriptionDefinition extends Equatable implements PlanFeatures {
     return new SubscriptionDefinition(
       TierName.free,
       BillingInterval.month,
-      prices.getPrice(TierName.free, BillingInterval.month),
+      prices.findPrice(TierName.free, BillingInterval.month),
       views,
       null,
       features(true, false, false, false, false, false, false, false),
@@ -107,7 +108,7 @@ export class SubscriptionDefinition extends Equatable implements PlanFeatures {
     return new SubscriptionDefinition(
       tier,
       interval,
-      prices.getPrice(tier, interval),
+      prices.findPrice(tier, interval),
       1000,
       '3MB',
       features(true, true, true, false, false, false, false, false),
@@ -118,7 +119,7 @@ export class SubscriptionDefinition extends Equatable implements PlanFeatures {
     return new SubscriptionDefinition(
       TierName.marketplace,
       interval,
-      prices.getPrice(TierName.marketplace, interval),
+      prices.findPrice(TierName.marketplace, interval),
       4000,
       '5MB',
       features(true, true, true, true, true, true, false, false),
@@ -130,7 +131,7 @@ export class SubscriptionDefinition extends Equatable implements PlanFeatures {
     return new SubscriptionDefinition(
       tier,
       interval,
-      prices.getPrice(tier, interval),
+      prices.findPrice(tier, interval),
       isLite ? 10000 : 20000,
       '5MB',
       features(true, true, true, true, true, true, true, true),
