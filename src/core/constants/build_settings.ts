@@ -37,6 +37,10 @@ export interface BuildSettings {
     readonly webSite: string;
     /** The text of the data-protection regulation that the consent forms cite. */
     readonly regulation: string;
+    /** The outside form where a custom plan is asked for. */
+    readonly customPlanInquiry: string;
+    /** The survey offered after unsubscribing, on the service's web site. */
+    readonly unsubscribeSurvey: string;
   };
 }
 
@@ -72,6 +76,8 @@ export function readBuildSettings(env: Env): BuildSettings {
       fileTypesHelp: text('VITE_LINK_FILE_TYPES_HELP') || 'https://plenora.app/help/file-types',
       webSite: text('VITE_LINK_WEB_SITE') || 'https://plenora.app/',
       regulation: text('VITE_LINK_REGULATION') || 'https://eur-lex.europa.eu/eli/reg/2016/679/oj',
+      customPlanInquiry: text('VITE_LINK_CUSTOM_PLAN_INQUIRY') || 'https://plenora.app/custom-plan',
+      unsubscribeSurvey: text('VITE_LINK_UNSUBSCRIBE_SURVEY') || 'https://plenora.app/unsubscribe-survey',
     },
   };
 }
