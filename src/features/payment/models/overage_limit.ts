@@ -19,8 +19,9 @@ export class OverageLimit extends Equatable {
     return [this.overageViewsLimit];
   }
 
+  /** In whole cents: the product of views and a decimal unit price carries binary rounding tails. */
   get price(): PriceModel {
-    return new PriceModel(this.overageViewsLimit * this.unitPrice.amount);
+    return new PriceModel(Math.round(this.overageViewsLimit * this.unitPrice.amount * 100) / 100);
   }
 
   toJson(): { overageViewsLimit: number } {

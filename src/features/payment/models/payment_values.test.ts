@@ -98,6 +98,9 @@ describe('money texts', () => {
   it('writes an overage limit and view counts', () => {
     expect(new OverageLimit(1000).toString()).toBe('110,00 € / 1000');
     expect(new OverageLimit(1000, new PriceModel(0.2)).toString(Currency.usd)).toBe('$ 200,00 / 1000');
+    // 1000 × 0.11 is 110.00000000000001 in binary floating point; the exact-amount form would show it.
+    expect(new OverageLimit(1000).price.toStringNoDecimals(Currency.usd)).toBe('$ 110');
+    expect(new OverageLimit(3, new PriceModel(0.1)).price.amount).toBe(0.3);
     expect([LocaleNumberFormat.views(20000, 'eu_EU'), LocaleNumberFormat.views(20000, 'en_US')]).toEqual([
       '20.000',
       '20,000',
