@@ -1,6 +1,7 @@
 import { setEnvironment, urls } from './core/constants/api_urls.ts';
 import { getHandler, setDecodingTables } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
+import { appNavigation } from './core/navigation/navigation.ts';
 import { APIManager } from './core/network/api_manager.ts';
 import { NetworkManager } from './core/network/connectivity/network_manager.ts';
 import { WebSocketManager } from './core/network/web_socket_manager.ts';
@@ -35,6 +36,7 @@ import { LoadPaymentData, ResetPaymentBloc } from './features/payment/presentati
 import { AddedViewsFeedbackDialog } from './features/payment/presentation/widgets/added_views_feedback_dialog.tsx';
 import { InvoiceRepository } from './features/payment/repositories/invoice_repository.ts';
 import { PaymentRepository } from './features/payment/repositories/payment_repository.ts';
+import { TutorialCubit } from './features/tutorial/presentation/blocs/tutorial_cubit.ts';
 import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
 import { LoadUser, ResetUserBloc } from './features/user/presentation/blocs/user_event.ts';
 import { MeRepository } from './features/user/repositories/me_repository.ts';
@@ -174,6 +176,10 @@ function initCore(preferences: WatchedPreferencesStore): void {
   );
   sl.registerLazySingleton(FeedbackCubit, () => new FeedbackCubit());
   sl.registerLazySingleton(DragFileCubit, () => new DragFileCubit());
+  sl.registerLazySingleton(
+    TutorialCubit,
+    () => new TutorialCubit({ log: sl.get(ActivityLogRepository), navigation: appNavigation }),
+  );
   sl.registerLazySingleton(AppSettingsCubit, () => {
     const cubit = new AppSettingsCubit();
     void cubit.loadSettings();

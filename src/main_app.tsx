@@ -33,6 +33,8 @@ import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
 import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
 import { PaymentBloc } from './features/payment/presentation/blocs/payment_bloc.ts';
+import { TutorialCubit } from './features/tutorial/presentation/blocs/tutorial_cubit.ts';
+import { TutorialOverlay } from './features/tutorial/presentation/widgets/tutorial_overlay.tsx';
 import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
 import { loginWithOAuth } from './injection_container.ts';
 import { MainAppController, type MainAppDeps } from './main_app_controller.ts';
@@ -176,23 +178,26 @@ export function MainApp({ root }: { root: AppRoot }): ReactNode {
                 <BlocProvider type={FeedbackCubit} value={sl.get(FeedbackCubit)}>
                   <BlocProvider type={NotificationsBloc} value={sl.get(NotificationsBloc)}>
                     <BlocProvider type={PaymentBloc} value={sl.get(PaymentBloc)}>
-                      <AppThemeProvider>
-                        <AppLocalizationsProvider catalog={root.catalog}>
-                          <PressLogProvider sink={sl.get(ActivityLogRepository)}>
-                            <RootServicesProvider services={root.services}>
-                              <FilePickingProvider picking={root.filePicking}>
-                                <AppLifecycleProvider states={root.lifecycle}>
-                                  <RouterProvider router={root.router} />
-                                </AppLifecycleProvider>
-                              </FilePickingProvider>
-                            </RootServicesProvider>
-                            <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
-                            {blocked && (
-                              <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
-                            )}
-                          </PressLogProvider>
-                        </AppLocalizationsProvider>
-                      </AppThemeProvider>
+                      <BlocProvider type={TutorialCubit} value={sl.get(TutorialCubit)}>
+                        <AppThemeProvider>
+                          <AppLocalizationsProvider catalog={root.catalog}>
+                            <PressLogProvider sink={sl.get(ActivityLogRepository)}>
+                              <RootServicesProvider services={root.services}>
+                                <FilePickingProvider picking={root.filePicking}>
+                                  <AppLifecycleProvider states={root.lifecycle}>
+                                    <RouterProvider router={root.router} />
+                                  </AppLifecycleProvider>
+                                </FilePickingProvider>
+                              </RootServicesProvider>
+                              <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
+                              <TutorialOverlay />
+                              {blocked && (
+                                <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
+                              )}
+                            </PressLogProvider>
+                          </AppLocalizationsProvider>
+                        </AppThemeProvider>
+                      </BlocProvider>
                     </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>
