@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { Profiler, StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_hooks.tsx';
@@ -57,6 +57,29 @@ describe('React bindings', () => {
     expect(onChange.mock.calls).toEqual([[2, 0]]);
     view.unmount();
     expect(counter.isClosed).toBe(true);
+  });
+
+  it('with an equality, a state whose part equals the drawn one neither redraws nor changes what is shown', () => {
+    const counter = new Counter();
+    function Parity() {
+      const { n } = useBlocState(
+        counter,
+        (value) => ({ odd: value % 2 === 1, n: value }),
+        (drawn, next) => drawn.odd === next.odd,
+      );
+      return <p>{n}</p>;
+    }
+    const drawn = vi.fn();
+    render(
+      <Profiler id="parity" onRender={drawn}>
+        <Parity />
+      </Profiler>,
+    );
+    drawn.mockClear();
+    act(() => counter.set(2));
+    expect([screen.getByRole('paragraph').textContent, drawn.mock.calls.length]).toEqual(['0', 0]);
+    act(() => counter.set(3));
+    expect([screen.getByRole('paragraph').textContent, drawn.mock.calls.length]).toEqual(['3', 1]);
   });
 
   it('a holder provided by value is not closed with the provider', () => {

@@ -11,18 +11,39 @@ import {
 } from 'react';
 import type { StateHolder } from './state_holder.ts';
 
-/** Redraws with the holder's state. */
+/**
+ * Redraws with the holder's state, or with the part `select` picks. With `equals`, a new state whose
+ * part is equal to the one drawn last does not redraw, and the part drawn last is given on.
+ */
 export function useBlocState<S>(holder: StateHolder<S>): S;
-export function useBlocState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T;
-export function useBlocState<S, T>(holder: StateHolder<S>, select?: (state: S) => T): S | T {
+export function useBlocState<S, T>(
+  holder: StateHolder<S>,
+  select: (state: S) => T,
+  equals?: (drawn: T, next: T) => boolean,
+): T;
+export function useBlocState<S, T>(
+  holder: StateHolder<S>,
+  select?: (state: S) => T,
+  equals?: (drawn: T, next: T) => boolean,
+): S | T {
+  // The part given on, by holder: the store's snapshot must stay the same object while nothing changed.
+  const drawn = useRef<{ holder: StateHolder<S>; part: T } | null>(null);
   const state = useSyncExternalStore(
     (onChange) => {
       const subscription = holder.stream.listen(onChange);
       return () => subscription.cancel();
     },
-    () => holder.state,
+    (): S | T => {
+      if (!select || !equals) return holder.state;
+      const part = select(holder.state);
+      const last = drawn.current;
+      if (last?.holder === holder && equals(last.part, part)) return last.part;
+      drawn.current = { holder, part };
+      return part;
+    },
   );
-  return select ? select(state) : state;
+  if (select && equals) return state as T;
+  return select ? select(state as S) : state;
 }
 
 /** Runs a side effect on each new state (not on the current one), e.g. navigation or a toast. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { PageScope } from '#core/navigation/page_scope.tsx';
 import { AppThemeData } from '#core/styles/app_theme_data.ts';
@@ -42,14 +42,15 @@ function ModalFrame({ modal, top, layer }: { modal: OpenModal; top: boolean; lay
     [layer, key],
   );
   const frame = useRef<HTMLDivElement>(null);
+  // Read as the modal is first drawn: a field of its own that asks for the focus has it before any effect runs.
+  const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
   useEffect(() => {
-    // Keys go to the modal while it is open, and back to where they were once it closes.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    frame.current?.focus({ preventScroll: true });
+    // Keys go to the modal while it is open (to its field, when one took them), and back once it closes.
+    if (!frame.current?.contains(document.activeElement)) frame.current?.focus({ preventScroll: true });
     return () => {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [before]);
   let content: ReactNode;
   if (kind === 'dialog')
     content = (
@@ -69,6 +70,7 @@ function ModalFrame({ modal, top, layer }: { modal: OpenModal; top: boolean; lay
           ...sheetPlace,
           backgroundColor: modal.backgroundColor === undefined ? undefined : argbToCss(modal.backgroundColor),
           borderRadius: modal.borderRadius,
+          maxHeight: modal.fullHeight ? '100%' : sheetPlace.maxHeight,
         }}
       >
         {modal.view}

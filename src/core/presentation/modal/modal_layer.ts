@@ -16,6 +16,8 @@ export interface ModalOptions {
   readonly backgroundColor?: Argb;
   /** The sheet's corner radius (bottom sheets only). */
   readonly borderRadius?: number;
+  /** Lets a sheet grow to the screen's full height instead of 9/16 of it (bottom sheets only). */
+  readonly fullHeight?: boolean;
 }
 
 export interface OpenModal {
@@ -26,6 +28,7 @@ export interface OpenModal {
   readonly barrierColor: Argb;
   readonly backgroundColor?: Argb;
   readonly borderRadius?: number;
+  readonly fullHeight: boolean;
 }
 
 interface Entry {
@@ -79,6 +82,7 @@ export class ModalLayer {
       barrierColor: options.barrierColor ?? defaultBarrier,
       backgroundColor: options.backgroundColor,
       borderRadius: options.borderRadius,
+      fullHeight: options.fullHeight ?? false,
     };
     return new Promise<T | undefined>((resolve) => {
       const entry: Entry = {

@@ -3,6 +3,7 @@ import {
   Bell,
   Box,
   Camera,
+  Check,
   ChevronLeft,
   ChevronRight,
   CircleUserRound,
@@ -11,11 +12,14 @@ import {
   Eye,
   EyeOff,
   Film,
+  Folder,
   Folders,
   House,
   Image,
   Info,
+  LogOut,
   Mail,
+  Menu,
   Plus,
   RotateCw,
   ScanLine,
@@ -41,6 +45,7 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59655, Image], // 0xE907: image layer, 2D artwork, target image
   [59657, Box], // 0xE909: 3D model layer
   [59667, Sparkles], // 0xE913: particle layer, effects
+  [59677, Folder], // 0xE91D: a folder of artworks
   [59678, Folders], // 0xE91E: group layer
   [59685, Plus], // 0xE925: add new (artwork, layer, line); the inline icon of tagged texts
   [59692, Search], // 0xE92C: search
@@ -71,4 +76,10 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59679, Camera], // 0xE91F: change the profile picture
   [59748, Mail], // 0xE964: the outcome of sent invitations
   [59676, Download], // 0xE91C: download an invoice
+  [59770, Check], // 0xE97A: a feature a plan includes
+  // The header of the wide-screen frame.
+  [59689, House], // 0xE929: home
+  [59693, LogOut], // 0xE92D: log out
+  [59728, Menu], // 0xE950: open the header's drawer
+  [59725, ScanLine], // 0xE94D: back to the app's scanner (the phone form's header)
 ]);

@@ -43,4 +43,31 @@ describe('TooltipLarge', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
+
+  it('opening on a tap: the bubble stays after the finger lets go, until a tap elsewhere or Escape', () => {
+    vi.useFakeTimers();
+    render(
+      <div>
+        <TooltipLarge message="Only for paid subscriptions" openOnTap>
+          <span>Info</span>
+        </TooltipLarge>
+        <span>Elsewhere</span>
+      </div>,
+    );
+    const tap = (target: HTMLElement) => {
+      fireEvent.pointerDown(target, { pointerType: 'touch' });
+      fireEvent.pointerUp(target, { pointerType: 'touch' });
+      fireEvent.mouseDown(target);
+      fireEvent.click(target);
+    };
+    tap(screen.getByText('Info'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Only for paid subscriptions');
+    tap(screen.getByText('Elsewhere'));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
+    tap(screen.getByText('Info'));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
 });

@@ -4,6 +4,8 @@ import {
   FloatingPortal,
   offset,
   shift,
+  useClick,
+  useDismiss,
   useFloating,
   useHover,
   useInteractions,
@@ -16,6 +18,11 @@ export interface TooltipLargeProps {
   readonly children: ReactNode;
   /** Keeps the child in the line of text around it; otherwise it takes a block of its own. */
   readonly inline?: boolean;
+  /**
+   * A tap opens the bubble, and it stays until the next tap or Escape: for an icon that is there only
+   * to explain, where a long press would not be guessed. A mouse still shows it while over the child.
+   */
+  readonly openOnTap?: boolean;
 }
 
 /** How long the bubble stays after a finger lets go: it vanishes almost at once on touch screens. */
@@ -28,7 +35,7 @@ const bubbleColor = 0xdc000000;
  * A text explaining its child in a dark speech bubble, above the child when there is room. A mouse
  * shows it while over the child; a finger with a long press, until shortly after it lets go.
  */
-export function TooltipLarge({ message, children, inline = false }: TooltipLargeProps): ReactNode {
+export function TooltipLarge({ message, children, inline = false, openOnTap = false }: TooltipLargeProps): ReactNode {
   const [open, setOpen] = useState(false);
   const {
     refs: { setReference, setFloating },
@@ -42,7 +49,9 @@ export function TooltipLarge({ message, children, inline = false }: TooltipLarge
     whileElementsMounted: autoUpdate,
   });
   const hover = useHover(context, { mouseOnly: true });
-  const { getReferenceProps, getFloatingProps } = useInteractions([hover]);
+  const click = useClick(context, { enabled: openOnTap, ignoreMouse: true });
+  const dismiss = useDismiss(context, { enabled: openOnTap });
+  const { getReferenceProps, getFloatingProps } = useInteractions([hover, click, dismiss]);
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; shown: boolean }>({ shown: false });
   const hide = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(
@@ -55,7 +64,7 @@ export function TooltipLarge({ message, children, inline = false }: TooltipLarge
   const reference = getReferenceProps();
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     (reference.onPointerDown as ((e: PointerEvent<HTMLElement>) => void) | undefined)?.(e);
-    if (e.pointerType === 'mouse') return;
+    if (e.pointerType === 'mouse' || openOnTap) return;
     clearTimeout(hide.current);
     press.current.shown = false;
     press.current.timer = setTimeout(() => {

@@ -17,6 +17,8 @@ export interface MobileFullScreenDialogProps {
   readonly nonDismissible?: boolean;
   /** Run on accept; the dialog stays open unless the action closes it. */
   readonly onAcceptSelected?: (() => void) | null;
+  /** Shows the accept button off: a press neither checks nor acts. */
+  readonly disabledAcceptButton?: boolean;
   /** Asked first on accept: anything but true ignores the press. */
   readonly verifyAccept?: (() => boolean) | null;
   /** Around the content; its bottom gives way to the device's bottom inset. None unless told. */
@@ -34,6 +36,7 @@ export function MobileFullScreenDialog({
   acceptButton,
   nonDismissible = false,
   onAcceptSelected,
+  disabledAcceptButton = false,
   verifyAccept,
   contentPadding,
   onClose,
@@ -88,7 +91,7 @@ export function MobileFullScreenDialog({
           {content}
           {acceptButton != null && (
             <div style={{ marginBlock: 10 }}>
-              <PrimaryButton label={acceptButton} expandSides onPressed={accept} />
+              <PrimaryButton label={acceptButton} expandSides ignoring={disabledAcceptButton} onPressed={accept} />
             </div>
           )}
         </div>
