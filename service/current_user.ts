@@ -10,6 +10,8 @@ export interface UserRow {
   account_type: string;
   tier: string;
   project_limit: number;
+  artwork_count: number;
+  trial_used: number;
   nr_of_login: number;
   last_login_at: number | null;
   created_at: number;
@@ -57,13 +59,13 @@ export function currentUserJson(user: UserRow, profiles: UserProfiles) {
     ...(image ? { image } : {}),
     privacy: profiles.privacy(user.id),
     companyProfile: emptyCompanyProfile,
-    artworkCount: 0,
+    artworkCount: user.artwork_count,
     projectLimit: user.project_limit,
     accountType: user.account_type,
     lastLoginAt: isoOrNull(user.last_login_at),
     nrOfLogin: user.nr_of_login,
     createdAt: new Date(user.created_at).toISOString(),
-    trialUsed: false,
+    trialUsed: user.trial_used === 1,
     overrideFeatures: { proEditor: false },
     oneTimeFlags: { showEditorPopup: true },
   };

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { seedNews } from './news_settings.ts';
 import { billingSchema } from './billing_records.ts';
 import { notificationSchema } from './notifications.ts';
-import { seedDemoPayments } from './payment_seeds.ts';
+import { type PlanSituation, seedDemoPayments, seedPlanSituation } from './payment_seeds.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { subscriptionSchema } from './subscriptions.ts';
 import { profileSchema, requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
@@ -25,6 +25,8 @@ CREATE TABLE IF NOT EXISTS users (
   account_type TEXT NOT NULL DEFAULT 'artist',
   tier TEXT NOT NULL DEFAULT 'free',
   project_limit INTEGER NOT NULL DEFAULT 3,
+  artwork_count INTEGER NOT NULL DEFAULT 0,
+  trial_used INTEGER NOT NULL DEFAULT 0,
   nr_of_login INTEGER NOT NULL DEFAULT 0,
   last_login_at INTEGER,
   created_at INTEGER NOT NULL,
@@ -92,6 +94,20 @@ export const demoUserId = 'u-demo';
 export const newcomerUserId = 'u-newcomer';
 export const newcomerEmail = 'newcomer@plenora.local';
 
+/** Seeded accounts, one per plan situation the plan screens tell apart, with the demo password. */
+export const planAccounts: readonly { id: string; email: string; displayName: string; plan: PlanSituation }[] = [
+  { id: 'u-yearly', email: 'yearly@plenora.local', displayName: 'Yearly Artist', plan: 'yearly' },
+  { id: 'u-paused', email: 'paused@plenora.local', displayName: 'Paused Artist', plan: 'paused' },
+  { id: 'u-trial', email: 'trial@plenora.local', displayName: 'Trial Artist', plan: 'trial' },
+  {
+    id: 'u-free-small-panel',
+    email: 'free-small-panel@plenora.local',
+    displayName: 'Free Artist',
+    plan: 'freeSmallPanel',
+  },
+  { id: 'u-custom', email: 'custom@plenora.local', displayName: 'Custom Artist', plan: 'custom' },
+];
+
 /** Opens the database, creates the tables and makes sure the demo data is there. */
 export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
   const db = new Database(path);
@@ -107,11 +123,19 @@ export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
   return db;
 }
 
+// The columns added since the first version, as an account kept from before gets them. The stand-in
+// stores no artworks, so the count that the user reply gives is a column of its own.
+const addedUserColumns = {
+  active: 'INTEGER NOT NULL DEFAULT 1',
+  artwork_count: 'INTEGER NOT NULL DEFAULT 0',
+  trial_used: 'INTEGER NOT NULL DEFAULT 0',
+};
+
 /** A database file kept from an earlier version lacks the columns added since; its accounts stay usable. */
 function addMissingColumns(db: ServiceDb): void {
-  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
-  if (!columns.some((column) => column.name === 'active')) {
-    db.exec('ALTER TABLE users ADD COLUMN active INTEGER NOT NULL DEFAULT 1');
+  const columns = new Set((db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).map((c) => c.name));
+  for (const [name, definition] of Object.entries(addedUserColumns)) {
+    if (!columns.has(name)) db.exec(`ALTER TABLE users ADD COLUMN ${name} ${definition}`);
   }
 }
 
@@ -139,6 +163,7 @@ function seedDemoData(db: ServiceDb, seed: SeedSettings): void {
     const profiles = new UserProfiles(db, () => seed.now);
     if (profiles.privacy(demoUserId) === null) profiles.savePrivacy(demoUserId, requiredConsentsOnly);
     seedNewcomer(db, seed.now);
+    seedPlanAccounts(db, seed.now);
     seedDemoPayments(db, demoUserId, seed.now);
     const experiment = db.prepare('INSERT OR IGNORE INTO experiments (user_id, key, value) VALUES (?, ?, ?)');
     experiment.run(demoUserId, 'subscription_tier_small_panel', 'test');
@@ -154,9 +179,29 @@ function seedDemoData(db: ServiceDb, seed: SeedSettings): void {
 
 // The demo password by the demo account's own hash: no second key derivation at each start.
 function seedNewcomer(db: ServiceDb, now: number): void {
+  seedWithDemoPassword(db, { id: newcomerUserId, email: newcomerEmail, displayName: 'New Artist' }, now);
+}
+
+// Only a new account gets its situation: a kept database keeps what was done with it since.
+function seedPlanAccounts(db: ServiceDb, now: number): void {
+  const profiles = new UserProfiles(db, () => now);
+  for (const account of planAccounts) {
+    const created = seedWithDemoPassword(db, account, now);
+    if (profiles.privacy(account.id) === null) profiles.savePrivacy(account.id, requiredConsentsOnly);
+    if (created) seedPlanSituation(db, account.id, account.plan, now);
+  }
+}
+
+/** Makes sure the account is there with the demo password of this run; true when it was made now. */
+function seedWithDemoPassword(
+  db: ServiceDb,
+  account: { id: string; email: string; displayName: string },
+  now: number,
+): boolean {
   const demoHash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(demoUserId) as string;
-  db.prepare(
-    `INSERT OR IGNORE INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, 'New Artist', ?)`,
-  ).run(newcomerUserId, newcomerEmail, demoHash, now);
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(demoHash, newcomerUserId);
+  const created = db
+    .prepare('INSERT OR IGNORE INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(account.id, account.email, demoHash, account.displayName, now).changes;
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(demoHash, account.id);
+  return created === 1;
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceDb } from './db.ts';
 import type { DevMailbox } from './dev_mailbox.ts';
 import { pngBytes } from './media_fixtures.ts';
-import { seedDemoPayments } from './payment_seeds.ts';
+import { type PlanSituation, seedDemoPayments, seedPlanSituation } from './payment_seeds.ts';
 import { StoredFiles } from './stored_files.ts';
 import { insertAccount } from './user_accounts.ts';
 import { requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
@@ -26,9 +26,22 @@ const accountKinds = {
   demo: { displayName: 'Demo Artist', accountType: 'artist', consented: true, demoPayments: true },
   // On the free plan with no billing address, invoices or payment methods.
   free: { displayName: 'Free Artist', accountType: 'artist', consented: true },
+  // The plan situations, as the seeded accounts of the same names have them.
+  yearly: { displayName: 'Yearly Artist', accountType: 'artist', consented: true, plan: 'yearly' },
+  paused: { displayName: 'Paused Artist', accountType: 'artist', consented: true, plan: 'paused' },
+  trial: { displayName: 'Trial Artist', accountType: 'artist', consented: true, plan: 'trial' },
+  freeSmallPanel: { displayName: 'Free Artist', accountType: 'artist', consented: true, plan: 'freeSmallPanel' },
+  custom: { displayName: 'Custom Artist', accountType: 'artist', consented: true, plan: 'custom' },
 } as const satisfies Record<
   string,
-  { displayName: string; accountType: string; consented: boolean; picture?: boolean; demoPayments?: boolean }
+  {
+    displayName: string;
+    accountType: string;
+    consented: boolean;
+    picture?: boolean;
+    demoPayments?: boolean;
+    plan?: PlanSituation;
+  }
 >;
 
 export type AccountKind = keyof typeof accountKinds;
@@ -71,6 +84,7 @@ export function devRoutes(deps: DevRoutesDeps) {
         new UserProfiles(db, clock).saveAvatar(id, { thumbnail: file.id, filename: file.id, width: 64, height: 64 });
       }
       if ('demoPayments' in kind) seedDemoPayments(db, id, clock());
+      if ('plan' in kind) seedPlanSituation(db, id, kind.plan, clock());
       return { id, email, password };
     });
   };

@@ -40,3 +40,38 @@ export function seedDemoPayments(db: ServiceDb, userId: string, now: number): vo
      VALUES (?, ?, 'visa', '4242', '12/2030', NULL, 1)`,
   ).run(`pm-${userId}`, userId);
 }
+
+/** The plan situations the plan screens tell apart, each put on an account that has no plan yet. */
+const planSituations = {
+  yearly: ({ plans, userId }) => plans.start(userId, { tier: 'proMax', billingInterval: 'year' }),
+  // Paused at the end of the first cycle for two months, then back on the marketplace plan.
+  paused: ({ plans, userId }) => {
+    plans.start(userId, { tier: 'marketplace', billingInterval: 'month' });
+    plans.pause(userId, 2);
+  },
+  // The trial runs to the end of its cycle and changes to free after it.
+  trial: ({ plans, userId }) => {
+    plans.start(userId, { tier: 'pro', billingInterval: 'month', isTrial: true });
+    plans.cancel(userId);
+  },
+  // Free and never on a trial, in the experiment's group that is shown the compact plan panel.
+  freeSmallPanel: ({ db, userId }) => {
+    db.prepare('INSERT OR REPLACE INTO experiments (user_id, key, value) VALUES (?, ?, ?)').run(
+      userId,
+      'subscription_tier_small_panel',
+      'test',
+    );
+  },
+  // An agreed plan: 7 of the 25 artworks agreed for the account are made.
+  custom: ({ db, plans, userId }) => {
+    plans.start(userId, { tier: 'custom', billingInterval: 'month' });
+    db.prepare('UPDATE users SET project_limit = 25, artwork_count = 7 WHERE id = ?').run(userId);
+  },
+} as const satisfies Record<string, (seeding: { db: ServiceDb; plans: Subscriptions; userId: string }) => void>;
+
+export type PlanSituation = keyof typeof planSituations;
+
+export function seedPlanSituation(db: ServiceDb, userId: string, situation: PlanSituation, now: number): void {
+  const plans = new Subscriptions(db, () => now);
+  db.transaction(() => planSituations[situation]({ db, plans, userId }))();
+}

@@ -10,6 +10,7 @@ import { openDatabase, type ServiceDb } from './db.ts';
 import { DevMailbox } from './dev_mailbox.ts';
 import { devNotificationRoutes } from './dev_notification_routes.ts';
 import { devRoutes } from './dev_routes.ts';
+import { folderRoutes } from './folder_routes.ts';
 import { installMediaServices, type MediaServices } from './media_services.ts';
 import { notificationRoutes } from './notification_routes.ts';
 import { passwordResetRoutes } from './password_reset_routes.ts';
@@ -82,6 +83,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
         );
         api.register(userRoutes({ db, auth, clock: settings.clock, profiles }));
         api.register(notificationRoutes({ db, auth, clock }));
+        api.register(folderRoutes({ db, auth, clock }));
         api.register(profileRoutes({ db, auth, profiles, files: media.files, liveUpdates: media.liveUpdates }));
         api.register(socialSignInRoutes({ db, tokens, clock, appOrigin, mountPrefix }), { prefix: '/auth' });
         api.register(registrationRoutes({ db, clock, mailbox, mountPrefix, serviceOrigin, appOrigin }));

@@ -4,12 +4,15 @@ import { serviceFixture } from './service_fixture.ts';
 let fixture: ReturnType<typeof serviceFixture> | undefined;
 afterEach(() => fixture?.app.close());
 
-describe('the public web site pages the consent forms link to', () => {
+describe('the plain pages the app links to', () => {
   // The app joins the site's address and these paths as written, the trailing slash included.
   it.each([
     ['/site/terms-and-conditions/', 'Terms and Conditions'],
     ['/site/privacy-policy/', 'Privacy Policy'],
     ['/site/data-protection-regulation', 'General Data Protection Regulation'],
+    ['/site/web-app', 'Plenora web app'],
+    ['/site/custom-plan', 'Custom plan inquiry'],
+    ['/site/unsubscribe-survey', 'Unsubscription survey'],
   ])('%s is a plain page titled "%s"', async (url, title) => {
     fixture = serviceFixture();
     const reply = await fixture.app.inject({ method: 'GET', url });

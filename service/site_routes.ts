@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { html, sendPage, type PlainPage } from './plain_page.ts';
 
-/** The pages of the service's public web site that the app links to, by path below /site/ (as linked, slash included). */
+/**
+ * The pages outside the app that it links to, by path below /site/ (as linked, slash included): the
+ * public web site's, and in the dev build the web app, the custom-plan inquiry form and the survey.
+ */
 const sitePages: Record<string, PlainPage> = {
   register: {
     title: 'Create an account',
@@ -19,6 +22,18 @@ const sitePages: Record<string, PlainPage> = {
   'data-protection-regulation': {
     title: 'General Data Protection Regulation',
     body: html`<p>This page stands in for the text of the data-protection regulation.</p>`,
+  },
+  'web-app': {
+    title: 'Plenora web app',
+    body: html`<p>This page stands in for the web app, where payment details and plans are changed.</p>`,
+  },
+  'custom-plan': {
+    title: 'Custom plan inquiry',
+    body: html`<p>This page stands in for the form on which a custom plan is asked for.</p>`,
+  },
+  'unsubscribe-survey': {
+    title: 'Unsubscription survey',
+    body: html`<p>This page stands in for the survey offered after unsubscribing.</p>`,
   },
 };
 

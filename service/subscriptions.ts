@@ -40,6 +40,9 @@ export const tierNames = Object.keys(tierViews);
 export const billingIntervals = ['month', 'year'] as const;
 export type BillingIntervalName = (typeof billingIntervals)[number];
 
+/** The artworks a plan allows; a custom plan allows those agreed for the account (`users.project_limit`). */
+const standardArtworksLimit = 1000;
+
 /** Price per add-on size; nothing is charged, the price is only recorded. */
 export const addOnPrices: Readonly<Record<string, number>> = { 2000: 25, 5000: 45, 20000: 150 };
 
@@ -99,6 +102,8 @@ export class Subscriptions {
           paid ? monthsLater(this.clock(), cycleMonths(plan.billingInterval)) : null,
         );
       this.syncUserTier(userId);
+      // A trial once started is used, whatever becomes of the plan.
+      if (plan.isTrial) this.db.prepare('UPDATE users SET trial_used = 1 WHERE id = ?').run(userId);
     })();
   }
 
@@ -120,7 +125,7 @@ export class Subscriptions {
       usedViews: row.used_views,
       overageViewsLimit: 0,
       activeWindow: { endsAt: iso(cycleEnd) },
-      artworksLimit: 1000,
+      artworksLimit: row.tier === 'custom' ? this.agreedArtworksLimit(userId) : standardArtworksLimit,
       paymentCollection: paused
         ? {
             paused: true,
@@ -237,6 +242,12 @@ export class Subscriptions {
       end = monthsLater(row.cycle_ends_at, cycles * cycleMonths(row.billing_interval));
     }
     return end;
+  }
+
+  private agreedArtworksLimit(userId: string): number {
+    const limit = this.db.prepare('SELECT project_limit FROM users WHERE id = ?').pluck().get(userId) as
+      number | undefined;
+    return limit ?? standardArtworksLimit;
   }
 
   private syncUserTier(userId: string): void {
