@@ -49,9 +49,7 @@ const iso = (time: number) => new Date(time).toISOString();
 /** Each owner's folders: creating one, and the list, newest first. */
 export function folderRoutes({ db, auth, clock }: FolderRoutesDeps) {
   db.exec(schema);
-  const insert = db.prepare(
-    'INSERT INTO folders (id, owner_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO folders (id, owner_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
   const list = db.prepare<[string, number, number], FolderRow>(
     'SELECT id, name, created_at, updated_at FROM folders WHERE owner_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
   );

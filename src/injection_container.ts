@@ -1,3 +1,6 @@
+import { ArtworkLibraryLink } from './features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkLibraryStandIn } from './features/artwork_library/presentation/blocs/artwork_library_stand_in.ts';
+import { FolderRepository } from './features/artwork_library/repositories/folder_repository.ts';
 import { setEnvironment, urls } from './core/constants/api_urls.ts';
 import { getHandler, setDecodingTables } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
@@ -176,6 +179,12 @@ function initCore(preferences: WatchedPreferencesStore): void {
   );
   sl.registerLazySingleton(FeedbackCubit, () => new FeedbackCubit());
   sl.registerLazySingleton(DragFileCubit, () => new DragFileCubit());
+  sl.registerLazySingleton(FolderRepository, () => new FolderRepository(sl.get(APIManager)));
+  // The artwork library's stand-in: the library's controller takes its place here.
+  sl.registerLazySingleton(
+    ArtworkLibraryLink,
+    () => new ArtworkLibraryStandIn({ folders: sl.get(FolderRepository), feedback: sl.get(FeedbackCubit) }),
+  );
   sl.registerLazySingleton(
     TutorialCubit,
     () => new TutorialCubit({ log: sl.get(ActivityLogRepository), navigation: appNavigation }),

@@ -1,3 +1,4 @@
+import { ArtworkLibraryLink } from './features/artwork_library/presentation/blocs/artwork_library_link.ts';
 import { RouterProvider } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import type { EventHandlerMobile } from './core/event_handler/event_handler_mobile.ts';
@@ -82,8 +83,7 @@ function routerContext(auth: AuthBloc): RouterContext {
       },
       loginWithOAuth,
     },
-    // The artwork library joins here; until then the home page asks for nothing.
-    home: { showsUnfilteredHome: true, loadHomeArtworks: () => {} },
+    home: sl.get(ArtworkLibraryLink),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMediaQuery } from '#core/responsiveness/use_media_query.ts';
+import { Header } from '#widgets/header/header.tsx';
 import { Newsbar } from '#widgets/newsbar.tsx';
 
 /** Above this width the wide-screen frame adds the news bar and the header over the page. */
@@ -11,7 +12,7 @@ export function MainBuild({ children }: { children: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {wide && <Newsbar />}
-      {/* The header of the wide form joins here, under the same condition. */}
+      {wide && <Header />}
       <div data-main-page="" style={{ flex: 1, minHeight: 0 }}>
         {children}
       </div>
