@@ -36,8 +36,12 @@ export const appPages: PageRegistry = {
   '/paymentSettings/billingAddress': lazyPage(() =>
     import('./pages/billing_address_page.tsx').then((m) => m.BillingAddressPage),
   ),
-  '/subscriptionSettings': placeholder,
-  '/selectSubscription': placeholder,
+  '/subscriptionSettings': lazyPage(() =>
+    import('./pages/subscription_settings_page.tsx').then((m) => m.SubscriptionSettingsPage),
+  ),
+  '/selectSubscription': lazyPage(() =>
+    import('./pages/select_subscription_page.tsx').then((m) => m.SelectSubscriptionPage),
+  ),
   '/notifications': lazyPage(() => import('./pages/notifications_page.tsx').then((m) => m.NotificationsPage)),
   '/splashScreen': lazyPage(() => import('./pages/splash_page.tsx').then((m) => m.SplashPage)),
   '/permissionScreen': lazyPage(() => import('./pages/permission_page.tsx').then((m) => m.PermissionPage)),

@@ -1,42 +1,89 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Currency } from '#core/constants/enums/currency.ts';
+import { LoadedState } from '#core/constants/enums/loaded_state.ts';
+import { TierName } from '#core/constants/enums/tier_name.ts';
+import { sl } from '#core/foundation/service_locator.ts';
+import { AuthState } from '#features/authentication/presentation/blocs/auth_state.ts';
+import { BillingAccount } from '#features/payment/models/billing_account.ts';
+import { PaymentCollectionModel } from '#features/payment/models/payment_collection_model.ts';
+import { PaymentBloc } from '#features/payment/presentation/blocs/payment_bloc.ts';
+import { LoadPaymentData } from '#features/payment/presentation/blocs/payment_event.ts';
 import {
-  dialogTestBed,
-  settle,
-  tearDownDialogTestBed,
-} from '#core/presentation/widgets/dialogs/test_support/dialog_test_bed.tsx';
+  paymentBlocFixture,
+  paymentDialogBed,
+  pricesOf,
+  subscriptionOf,
+  tearDownPaymentDialogBed,
+} from '#features/payment/presentation/test_support/payment_state_fixture.tsx';
+import { testUser } from '#features/user/presentation/test_support/user_screen_fixture.tsx';
+import { UserState } from '#features/user/presentation/blocs/user_state.ts';
+import { fixedStateSource } from '#utilities/state_source.ts';
+import { UserWidgetVisibility } from '#utilities/user_widget_visibility.ts';
 import { showAddViewsDialog, showResumeSubscriptionDialog, showSubscriptionDialog } from './plan_openers.tsx';
+import { WidgetVisibility } from './widget_visibility.tsx';
 
-afterEach(tearDownDialogTestBed);
+afterEach(async () => {
+  await tearDownPaymentDialogBed();
+  sl.reset();
+});
 
 const barrier = () => document.querySelector<HTMLElement>('[data-modal-barrier]')!;
 const dialogText = () => document.querySelector('[data-modal]')?.textContent ?? null;
 
+async function openerBed() {
+  const payment = await paymentBlocFixture({
+    // Paused, so the resume confirmation has a tier to name.
+    subscription: subscriptionOf({
+      tierName: TierName.pro,
+      paymentCollection: new PaymentCollectionModel(true, TierName.marketplace, new Date(), new Date()),
+    }),
+    prices: pricesOf({ currency: Currency.usd }),
+    billingAccount: new BillingAccount({ defaultCurrency: Currency.usd }),
+  });
+  sl.registerLazySingleton(PaymentBloc, () => payment.bloc);
+  const flags = new UserWidgetVisibility({
+    user: fixedStateSource(new UserState(LoadedState.loaded, testUser({ trialUsed: true }))),
+    payment: payment.bloc,
+    auth: fixedStateSource(new AuthState('ann@x.test', true)),
+  });
+  const bed = paymentDialogBed(payment, {
+    width: 1280,
+    around: (tree: ReactNode) => <WidgetVisibility notifier={flags}>{tree}</WidgetVisibility>,
+  });
+  return { payment, bed };
+}
+
 describe('the plan openers', () => {
-  it.each<[string, () => Promise<void> | void, string, boolean, boolean]>([
-    ['showSubscriptionDialog', showSubscriptionDialog, 'Select Subscription', false, true],
-    ['showAddViewsDialog', showAddViewsDialog, 'Add Views', true, true],
-    ['showResumeSubscriptionDialog', showResumeSubscriptionDialog, 'Resume Subscription', false, false],
-  ])('%s: "%s", not available yet; outside tap closes: %s; waits: %s', async (_name, open, title, tapCloses, waits) => {
-    // At phone width, where the dialog would put a close icon in place of the button.
-    dialogTestBed({ width: 390 });
-    let done = false;
-    await act(async () => {
-      const result = open();
-      if (result) void result.then(() => (done = true));
-      else done = true;
-    });
-    expect(dialogText()).toContain(title);
-    expect(dialogText()).toContain('The plans are not available yet.');
-    await act(async () => void fireEvent.click(barrier()));
-    expect(dialogText() === null).toBe(tapCloses);
-    if (!tapCloses) {
+  it.each<[string, string, boolean, boolean, boolean, () => Promise<void> | void]>([
+    ['showSubscriptionDialog', 'Upgrade subscription', true, false, true, showSubscriptionDialog],
+    ['showAddViewsDialog', 'Add Views', true, true, true, showAddViewsDialog],
+    ['showResumeSubscriptionDialog', 'resume your Subscription', false, false, false, showResumeSubscriptionDialog],
+  ])(
+    '%s opens "%s"; reloads the plan: %s; outside tap closes: %s; waits: %s',
+    async (_n, title, reloads, tapCloses, waits, open) => {
+      const { payment } = await openerBed();
+      let done = false;
+      await act(async () => {
+        const result = open();
+        if (result) void result.then(() => (done = true));
+        else done = true;
+      });
+      expect(dialogText()).toContain(title);
+      expect(payment.added().some((event) => event instanceof LoadPaymentData)).toBe(reloads);
       expect(done).toBe(!waits);
-      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Got it!' })));
-      expect(dialogText()).toBeNull();
-    }
-    await settle();
-    expect(done).toBe(true);
+      await act(async () => void fireEvent.click(barrier()));
+      expect(dialogText() === null).toBe(tapCloses);
+      await act(async () => {});
+      expect(done).toBe(!waits || tapCloses);
+    },
+  );
+
+  it('prices the add-on views in the billing account’s currency', async () => {
+    await openerBed();
+    await act(async () => void showAddViewsDialog());
+    expect(screen.getByText('$ 45,00')).toBeTruthy();
   });
 });
