@@ -109,11 +109,11 @@ test.describe('the news bar of the wide frame', () => {
     await expect(bar.locator('strong')).toHaveText('more views');
 
     await bar.getByRole('button', { name: 'Upgrade' }).click();
-    const notice = page.getByText('The plans are not available yet.');
-    await expect(notice).toBeVisible();
-    await expect(page.getByText('Select Subscription')).toBeVisible();
-    await page.getByRole('button', { name: 'Got it!' }).click();
-    await expect(notice).toHaveCount(0);
+    const plans = page.locator('[data-subscription-view]');
+    await expect(plans).toBeVisible();
+    await expect(page.getByText('Upgrade subscription')).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(plans).toHaveCount(0);
 
     await bar.getByRole('button', { name: 'Close the news' }).click();
     await expect(bar).toHaveCount(0);
