@@ -111,4 +111,6 @@ const bubbleText: CSSProperties = {
   fontSize: 14,
   lineHeight: 1.4,
   fontFamily: 'var(--font-family, Montserrat, sans-serif)',
+  // The catalog breaks long tooltips with "\n".
+  whiteSpace: 'pre-line',
 };
