@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Currency } from '#core/constants/enums/currency.ts';
-import { LoadedState } from '#core/constants/enums/loaded_state.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
 import { sl } from '#core/foundation/service_locator.ts';
-import { AuthState } from '#features/authentication/presentation/blocs/auth_state.ts';
 import { BillingAccount } from '#features/payment/models/billing_account.ts';
 import { PaymentCollectionModel } from '#features/payment/models/payment_collection_model.ts';
 import { PaymentBloc } from '#features/payment/presentation/blocs/payment_bloc.ts';
@@ -19,11 +16,8 @@ import {
   tearDownPaymentDialogBed,
 } from '#features/payment/presentation/test_support/payment_state_fixture.tsx';
 import { testUser } from '#features/user/presentation/test_support/user_screen_fixture.tsx';
-import { UserState } from '#features/user/presentation/blocs/user_state.ts';
-import { fixedStateSource } from '#utilities/state_source.ts';
-import { UserWidgetVisibility } from '#utilities/user_widget_visibility.ts';
+import { visibilityAround } from '#test/support/visibility_around.tsx';
 import { showAddViewsDialog, showResumeSubscriptionDialog, showSubscriptionDialog } from './plan_openers.tsx';
-import { WidgetVisibility } from './widget_visibility.tsx';
 
 afterEach(async () => {
   await tearDownPaymentDialogBed();
@@ -44,14 +38,9 @@ async function openerBed() {
     billingAccount: new BillingAccount({ defaultCurrency: Currency.usd }),
   });
   sl.registerLazySingleton(PaymentBloc, () => payment.bloc);
-  const flags = new UserWidgetVisibility({
-    user: fixedStateSource(new UserState(LoadedState.loaded, testUser({ trialUsed: true }))),
-    payment: payment.bloc,
-    auth: fixedStateSource(new AuthState('ann@x.test', true)),
-  });
   const bed = paymentDialogBed(payment, {
     width: 1280,
-    around: (tree: ReactNode) => <WidgetVisibility notifier={flags}>{tree}</WidgetVisibility>,
+    around: visibilityAround(testUser({ trialUsed: true }), payment.bloc),
   });
   return { payment, bed };
 }

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
-import { createService, type Service } from '#service/server.ts';
-import { setEnvironment, urls } from '#core/constants/api_urls.ts';
+import type { Service } from '#service/server.ts';
+import { demoApi, pointAppAt, startStandIn } from '#test/support/stand_in_service.ts';
+import { urls } from '#core/constants/api_urls.ts';
 import { SocketEvent } from '#core/constants/enums/socket_event.ts';
 import { StreamController } from '#core/foundation/stream_controller.ts';
 import { WatchedPreferencesStore } from '#core/platform/watched_preferences_store.ts';
@@ -10,31 +11,17 @@ import { WebSocketManager, type LiveSocket } from './web_socket_manager.ts';
 
 let service: Service;
 beforeAll(async () => {
-  service = await createService({
-    dbPath: ':memory:',
-    signatureKey: 'plenora_public_it',
-    demoPassword: 'pw-it',
-    port: 0,
-  });
+  service = await startStandIn();
 });
 afterAll(() => service.close());
 
+/** The demo user's access token. */
 async function logIn(): Promise<string> {
-  const reply = await fetch(`${service.apiBaseUrl}api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: service.settings.demoEmail, password: 'pw-it' }),
-  });
-  return (await reply.json()).accessToken;
+  return (await demoApi(service)).tokens.getString(urls.accessTokenKey)!;
 }
 
 it('joins on log-in, receives the four events of its user, joins again after a dropped connection and leaves on log-out', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
-    api: service.apiBaseUrl,
-    cdn: service.url,
-    objectStorage: service.url,
-  });
+  pointAppAt(service);
   const tokens = new WatchedPreferencesStore(new MemoryPreferencesStore());
   const states = new StreamController<{ isLoggedIn: boolean }>();
   const outgoing: string[] = [];

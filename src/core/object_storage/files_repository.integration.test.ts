@@ -1,49 +1,22 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { gifBytes, pngBytes } from '#service/media_fixtures.ts';
-import { createService, type Service } from '#service/server.ts';
-import { MemoryTokenStore } from '#test/support/fake_fetch.ts';
+import type { Service } from '#service/server.ts';
+import { demoApi, pointAppAt, startStandIn } from '#test/support/stand_in_service.ts';
 import { testFileFormats } from '#test/support/test_file_formats.ts';
-import { AuthUrls, getImageUrl, setEnvironment, urls } from '#core/constants/api_urls.ts';
-import { APIManager } from '#core/network/api_manager.ts';
+import { getImageUrl } from '#core/constants/api_urls.ts';
 import { FilesRepository } from './files_repository.ts';
 import { AudioMedia, ImageMedia, VideoMedia } from './task_result.ts';
 
 let service: Service;
 
 beforeAll(async () => {
-  service = await createService({
-    dbPath: ':memory:',
-    signatureKey: 'plenora_public_it',
-    demoPassword: 'pw-it',
-    conversionDelayMs: 1500,
-    port: 0,
-  });
+  service = await startStandIn({ conversionDelayMs: 1500 });
 });
 afterAll(() => service.close());
 
 it('uploads a picture, a GIF and a sound, converts them and reads the converted picture back from the CDN', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
-    api: service.apiBaseUrl,
-    cdn: `${service.url}cdn/`,
-    objectStorage: `${service.url}os/`,
-  });
-  const tokens = new MemoryTokenStore();
-  const auth = { isLoggedIn: false, logout: vi.fn() };
-  const api = new APIManager({ fetch, auth: () => auth, tokens });
-  const login = await api.postRequest(AuthUrls.loginUrl(), { email: service.settings.demoEmail, password: 'pw-it' });
-  tokens.setString(
-    urls.accessTokenKey,
-    JSON.parse(
-      login.fold(
-        (f) => {
-          throw new Error(f.message);
-        },
-        (r) => r.body,
-      ),
-    ).accessToken,
-  );
-  auth.isLoggedIn = true;
+  pointAppAt(service);
+  const { api } = await demoApi(service);
   const repo = new FilesRepository(api, testFileFormats);
 
   const picture = pngBytes(64, 48);

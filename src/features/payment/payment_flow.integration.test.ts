@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { createService, type Service } from '#service/server.ts';
+import type { Service } from '#service/server.ts';
+import { demoPassword, pointAppAt, startStandIn } from '#test/support/stand_in_service.ts';
 import { BillingInterval } from '#core/constants/enums/billing_interval.ts';
 import { Currency } from '#core/constants/enums/currency.ts';
 import { LoadedState } from '#core/constants/enums/loaded_state.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
-import { setEnvironment } from '#core/constants/api_urls.ts';
 import { APIManager } from '#core/network/api_manager.ts';
 import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
 import { SharedPref } from '#core/platform/shared_pref.ts';
@@ -28,17 +28,13 @@ import {
 
 let service: Service;
 beforeAll(async () => {
-  service = await createService({ dbPath: ':memory:', signatureKey: 'plenora_public_it', demoPassword: 'pw-it' });
+  service = await startStandIn();
 });
 afterAll(() => service.close());
 
 /** The client's repositories over a logged-in `APIManager`, as the running app builds them. */
 async function loggedInClient(email: string, password: string) {
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
-    api: service.apiBaseUrl,
-    cdn: service.url,
-    objectStorage: service.url,
-  });
+  pointAppAt(service);
   const store = new MemoryPreferencesStore();
   SharedPref.setStore(() => store);
   let auth: AuthBloc | null = null;
@@ -66,7 +62,7 @@ function paymentBloc(client: Awaited<ReturnType<typeof loggedInClient>>) {
 
 it('loads the demo plan, address and card against the stand-in, then pauses and resumes it', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const { bloc, showFeedback } = paymentBloc(await loggedInClient(service.settings.demoEmail, 'pw-it'));
+  const { bloc, showFeedback } = paymentBloc(await loggedInClient(service.settings.demoEmail, demoPassword));
 
   await bloc.add(new LoadPaymentData());
   await bloc.add(new LoadPaymentMethods());

@@ -1,24 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { setIsAppForm } from '#core/constants/app_constants.ts';
 import { LoadedState } from '#core/constants/enums/loaded_state.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
 import type { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
-import { setHandlerForTesting } from '#core/event_handler/get_handler.ts';
 import { right } from '#core/foundation/either.ts';
-import { AppLocalizationsProvider } from '#core/localization/app_localizations_provider.tsx';
-import { provideAppNavigation } from '#core/navigation/navigation.ts';
-import { NavigationProvider } from '#core/navigation/use_navigation.tsx';
-import { LinkLauncher } from '#core/platform/link_launcher.ts';
-import { PressLogProvider, type ActivityEvent } from '#core/presentation/activity/press_log.tsx';
-import { ModalHost } from '#core/presentation/modal/modal_host.tsx';
-import { ModalLayer } from '#core/presentation/modal/modal_layer.ts';
-import { provideModalLayer } from '#core/presentation/modal/show_modal.ts';
-import { BlocProvider } from '#core/state/bloc_hooks.tsx';
 import { Cubit } from '#core/state/cubit.ts';
-import type { EventModel } from '#features/activity_log/event_model.ts';
-import { AuthState } from '#features/authentication/presentation/blocs/auth_state.ts';
 import { ExperimentsBloc } from '#features/experiments/experiments_bloc.ts';
 import { ExperimentsModel } from '#features/experiments/experiments_model.ts';
 import type { ExperimentsRepository } from '#features/experiments/experiments_repository.ts';
@@ -33,11 +20,14 @@ import type { CurrentUserModel } from '#features/user/models/current_user_model.
 import { UserBloc } from '#features/user/presentation/blocs/user_bloc.ts';
 import { UserState } from '#features/user/presentation/blocs/user_state.ts';
 import { fakeNavigation, l10n, testUser } from '#features/user/presentation/test_support/user_screen_fixture.tsx';
-import { fixedStateSource } from '#utilities/state_source.ts';
-import { UserWidgetVisibility } from '#utilities/user_widget_visibility.ts';
-import { WidgetVisibility } from '#widgets/widget_visibility.tsx';
+import { tearDownBed } from '#test/support/bed_teardown.ts';
+import { choose, settle } from '#test/support/dialog_queries.ts';
+import { recordOpenedLinks } from '#test/support/opened_links.ts';
+import { recordingSink } from '#test/support/recording_sink.ts';
+import { provide, renderAppRoot } from '#test/support/render_app_root.tsx';
+import { visibilityAround } from '#test/support/visibility_around.tsx';
 
-export { l10n };
+export { l10n, settle };
 
 /** The user state as the header follows it; the test changes it with `set`. */
 class Users extends Cubit<UserState> {
@@ -59,8 +49,6 @@ export interface HeaderBedOptions {
   readonly location?: string;
 }
 
-let withdraw: (() => void)[] = [];
-
 /**
  * What the app's root gives the header: the user, plan, experiment and tutorial state, the visibility
  * flags computed from them, the catalog, an activity log and a page stack that record, the modal layer,
@@ -69,25 +57,12 @@ let withdraw: (() => void)[] = [];
 export async function headerBed(view: ReactNode, options: HeaderBedOptions) {
   const { width, appForm = false, tier = TierName.pro, paused = false, experiments = {}, location = '/home' } = options;
   const user = options.user === undefined ? testUser({ artworkCount: 4, projectLimit: 5 }) : options.user;
-  Object.assign(window, { innerWidth: width, innerHeight: 800 });
-  window.dispatchEvent(new Event('resize'));
-  setIsAppForm(appForm);
   /** What happened, in order: "<element id> @ <page>" for events, "go …", "player …", "link …". */
   const journal: string[] = [];
   const navigation = fakeNavigation(location);
   navigation.go.mockImplementation((to) => void journal.push(`go ${to}`));
   const player = { sendEvent: (name: string) => void journal.push(`player ${name}`) };
-  setHandlerForTesting(player as unknown as EventHandlerMobile);
-  LinkLauncher.configure({
-    opener: {
-      open: async (url: string) => {
-        journal.push(`link ${url}`);
-        return true;
-      },
-    },
-  });
-  const layer = new ModalLayer();
-  withdraw = [provideModalLayer(layer), provideAppNavigation(navigation)];
+  recordOpenedLinks(journal, 'link ');
   const users = new Users(user ? new UserState(LoadedState.loaded, user) : new UserState());
   const payment = await paymentBlocFixture({
     subscription: subscriptionOf({
@@ -101,39 +76,23 @@ export async function headerBed(view: ReactNode, options: HeaderBedOptions) {
     { getUserExperiments: async () => right(new ExperimentsModel(experiments)) } as unknown as ExperimentsRepository,
     true,
   );
-  const tutorialLog = { log: (event: EventModel) => void journal.push(`${event.elementId} @ ${event.page}`) };
-  const tutorial = new TutorialCubit({ log: tutorialLog, navigation });
-  const visibility = new UserWidgetVisibility({
-    user: users,
-    payment: payment.bloc,
-    auth: fixedStateSource(new AuthState('ann@x.test', true)),
+  const sink = recordingSink(journal, ' @ ');
+  const tutorial = new TutorialCubit({ log: sink, navigation });
+  const layer = renderAppRoot(view, {
+    width,
+    height: 800,
+    appForm,
+    navigation,
+    sink,
+    player: player as unknown as EventHandlerMobile,
+    providers: [
+      provide(UserBloc, users as unknown as UserBloc),
+      provide(PaymentBloc, payment.bloc),
+      provide(ExperimentsBloc, experimentsBloc),
+      provide(TutorialCubit, tutorial),
+      visibilityAround(users, payment.bloc),
+    ],
   });
-  const sink = {
-    log: (event: ActivityEvent) => {
-      const { elementId, page } = event as unknown as EventModel;
-      journal.push(`${elementId} @ ${page}`);
-    },
-  };
-  render(
-    <BlocProvider type={UserBloc} value={users as unknown as UserBloc}>
-      <BlocProvider type={PaymentBloc} value={payment.bloc}>
-        <BlocProvider type={ExperimentsBloc} value={experimentsBloc}>
-          <BlocProvider type={TutorialCubit} value={tutorial}>
-            <WidgetVisibility notifier={visibility}>
-              <AppLocalizationsProvider catalog={l10n}>
-                <PressLogProvider sink={sink}>
-                  <NavigationProvider navigation={navigation}>
-                    {view}
-                    <ModalHost layer={layer} />
-                  </NavigationProvider>
-                </PressLogProvider>
-              </AppLocalizationsProvider>
-            </WidgetVisibility>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>,
-  );
   await settle();
   return {
     journal,
@@ -143,7 +102,7 @@ export async function headerBed(view: ReactNode, options: HeaderBedOptions) {
     /** Presses the button of that name (in the top modal, when one is open) and lets what follows settle. */
     press: (name: string) => act(async () => void fireEvent.click(within(top()).getByRole('button', { name }))),
     /** Chooses the entry of the open menu. */
-    choose: (name: string) => act(async () => void fireEvent.click(screen.getByRole('menuitem', { name }))),
+    choose,
   };
 }
 
@@ -151,10 +110,6 @@ export async function headerBed(view: ReactNode, options: HeaderBedOptions) {
 function top(): HTMLElement {
   const modals = document.querySelectorAll<HTMLElement>('[data-modal]');
   return modals[modals.length - 1] ?? document.body;
-}
-
-export async function settle(): Promise<void> {
-  await act(async () => {});
 }
 
 /** A control's name: its label, its text, or the label of the picture it shows. */
@@ -172,11 +127,6 @@ export function buttonNames(root: Element): string[] {
 }
 
 export async function tearDownHeaderBed(): Promise<void> {
-  cleanup();
-  await settle();
-  for (const undo of withdraw) undo();
-  withdraw = [];
-  setHandlerForTesting(null);
-  setIsAppForm(false);
+  await tearDownBed();
   vi.clearAllMocks();
 }

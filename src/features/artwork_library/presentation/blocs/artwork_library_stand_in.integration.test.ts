@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createService, type Service } from '#service/server.ts';
-import { MemoryTokenStore } from '#test/support/fake_fetch.ts';
-import { AuthUrls, getFoldersUrl, setEnvironment, urls } from '#core/constants/api_urls.ts';
+import type { Service } from '#service/server.ts';
+import { demoApi, pointAppAt, startStandIn } from '#test/support/stand_in_service.ts';
+import { getFoldersUrl } from '#core/constants/api_urls.ts';
 import { right } from '#core/foundation/either.ts';
 import { APIManager } from '#core/network/api_manager.ts';
 import { FolderRepository } from '#features/artwork_library/repositories/folder_repository.ts';
@@ -10,32 +10,14 @@ import { ArtworkLibraryStandIn } from './artwork_library_stand_in.ts';
 
 let service: Service;
 beforeAll(async () => {
-  service = await createService({
-    dbPath: ':memory:',
-    signatureKey: 'plenora_public_it',
-    demoPassword: 'pw-it',
-    port: 0,
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
-    api: service.apiBaseUrl,
-    cdn: `${service.url}cdn/`,
-    objectStorage: `${service.url}os/`,
-  });
+  service = await startStandIn();
+  pointAppAt(service);
 });
 afterAll(() => service.close());
 
 /** The API client, logged in as the demo user unless told. */
 async function api({ loggedIn = true } = {}): Promise<APIManager> {
-  const tokens = new MemoryTokenStore();
-  const auth = { isLoggedIn: false, logout: vi.fn() };
-  const client = new APIManager({ fetch, auth: () => auth, tokens });
-  if (!loggedIn) return client;
-  const login = await client.postRequest(AuthUrls.loginUrl(), { email: service.settings.demoEmail, password: 'pw-it' });
-  if (login.isLeft) throw new Error(login.value.message);
-  tokens.setString(urls.accessTokenKey, JSON.parse(login.value.body).accessToken);
-  auth.isLoggedIn = true;
-  return client;
+  return (await demoApi(service, { loggedIn })).api;
 }
 
 const reply = (body: string) => ({ status: 200, headers: new Headers(), body, bytes: new TextEncoder().encode(body) });

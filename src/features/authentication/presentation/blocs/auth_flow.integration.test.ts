@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { createService, type Service } from '#service/server.ts';
-import { AuthUrls, legacyMeApiUrl, setEnvironment, urls } from '#core/constants/api_urls.ts';
+import type { Service } from '#service/server.ts';
+import { demoPassword, pointAppAt, startStandIn } from '#test/support/stand_in_service.ts';
+import { AuthUrls, legacyMeApiUrl, urls } from '#core/constants/api_urls.ts';
 import { APIManager } from '#core/network/api_manager.ts';
 import { decodeWith } from '#core/network/decode_with.ts';
 import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
@@ -15,22 +16,12 @@ import { Login, Logout } from './auth_event.ts';
 
 let service: Service;
 beforeAll(async () => {
-  service = await createService({
-    dbPath: ':memory:',
-    signatureKey: 'plenora_public_it',
-    demoPassword: 'pw-it',
-    port: 0,
-  });
+  service = await startStandIn();
 });
 afterAll(() => service.close());
 
 it('logs in against the service, reads the current user with the new token, and logs out for good', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
-    api: service.apiBaseUrl,
-    cdn: service.url,
-    objectStorage: service.url,
-  });
+  pointAppAt(service);
   const store = new MemoryPreferencesStore();
   SharedPref.setStore(() => store);
   let bloc: AuthBloc | null = null;
@@ -45,7 +36,7 @@ it('logs in against the service, reads the current user with the new token, and 
   expect(errors).toEqual(['Wrong e-mail or password', '', 'Wrong e-mail or password']);
   expect(loadUser).not.toHaveBeenCalled();
 
-  await bloc.add(new Login(AuthMode.local, service.settings.demoEmail, 'pw-it'));
+  await bloc.add(new Login(AuthMode.local, service.settings.demoEmail, demoPassword));
   expect(bloc.state.isLoggedIn).toBe(true);
   expect(loadUser).toHaveBeenCalledTimes(1);
   const refreshToken = store.getString(urls.refreshTokenKey)!;

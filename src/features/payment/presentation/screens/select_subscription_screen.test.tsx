@@ -1,20 +1,18 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BillingInterval } from '#core/constants/enums/billing_interval.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
 import { UpcomingSubscriptionModel } from '#features/payment/models/upcoming_subscription_model.ts';
 import {
-  paymentBlocFixture,
-  paymentDialogBed,
+  paymentBed,
   subscriptionOf,
   tearDownPaymentDialogBed,
 } from '#features/payment/presentation/test_support/payment_state_fixture.tsx';
+import { settle } from '#test/support/dialog_queries.ts';
 import { SelectSubscriptionScreen } from './select_subscription_screen.tsx';
 
 afterEach(tearDownPaymentDialogBed);
-
-const settle = () => act(async () => {});
 
 const save = 'Save 16% of Yearly Subscription';
 
@@ -23,15 +21,10 @@ describe('"/selectSubscription"', () => {
     ['a monthly plan: the toggle and its label', BillingInterval.month, true, ['Billed monthly', save]],
     ['a yearly plan: no toggle', BillingInterval.year, false, [save]],
   ])('%s, no plan columns', async (_name, interval, toggle, texts) => {
-    const payment = await paymentBlocFixture({
-      subscription: subscriptionOf({ tierName: TierName.pro, billingInterval: interval }),
-    });
-    paymentDialogBed(payment, {
-      width: 390,
-      appForm: true,
-      location: '/selectSubscription',
-      page: <SelectSubscriptionScreen />,
-    });
+    const { payment } = await paymentBed(
+      { subscription: subscriptionOf({ tierName: TierName.pro, billingInterval: interval }) },
+      { width: 390, appForm: true, location: '/selectSubscription', page: <SelectSubscriptionScreen /> },
+    );
     await settle();
     expect(screen.getByRole('heading', { name: 'Select Subscription' })).toBeInTheDocument();
     expect(screen.queryByRole('switch') !== null).toBe(toggle);
@@ -44,14 +37,16 @@ describe('"/selectSubscription"', () => {
   });
 
   it('tells a scheduled change', async () => {
-    const payment = await paymentBlocFixture({
-      subscription: subscriptionOf({
-        tierName: TierName.pro,
-        endOfBillingCycle: new Date(2026, 10, 20, 12),
-        upcoming: new UpcomingSubscriptionModel(TierName.free, BillingInterval.month),
-      }),
-    });
-    paymentDialogBed(payment, { width: 390, appForm: true, page: <SelectSubscriptionScreen /> });
+    await paymentBed(
+      {
+        subscription: subscriptionOf({
+          tierName: TierName.pro,
+          endOfBillingCycle: new Date(2026, 10, 20, 12),
+          upcoming: new UpcomingSubscriptionModel(TierName.free, BillingInterval.month),
+        }),
+      },
+      { width: 390, appForm: true, page: <SelectSubscriptionScreen /> },
+    );
     await settle();
     expect(document.querySelector('[data-upcoming-change]')?.textContent).toBe(
       'Your current pro subscription is paid until NOV 20, 2026. After that, your account will automatically be changed to basic.',

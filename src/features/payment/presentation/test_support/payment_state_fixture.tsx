@@ -1,25 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { setIsAppForm } from '#core/constants/app_constants.ts';
 import { BillingInterval } from '#core/constants/enums/billing_interval.ts';
 import { Currency } from '#core/constants/enums/currency.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
-import type { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
-import { setHandlerForTesting } from '#core/event_handler/get_handler.ts';
 import { right, type Either } from '#core/foundation/either.ts';
-import { AppLocalizationsProvider } from '#core/localization/app_localizations_provider.tsx';
 import { SuccessResponseModel } from '#core/models/success_response_model.ts';
 import type { APIConnectionException } from '#core/network/api_connection_exception.ts';
 import { FeedbackCubit } from '#core/presentation/blocs/feedback_cubit.ts';
-import { PressLogProvider, type ActivityEvent } from '#core/presentation/activity/press_log.tsx';
-import { ModalHost } from '#core/presentation/modal/modal_host.tsx';
-import { ModalLayer } from '#core/presentation/modal/modal_layer.ts';
-import { provideModalLayer, showDialog } from '#core/presentation/modal/show_modal.ts';
-import { provideAppNavigation } from '#core/navigation/navigation.ts';
-import { NavigationProvider } from '#core/navigation/use_navigation.tsx';
-import { BlocProvider } from '#core/state/bloc_hooks.tsx';
-import type { EventModel } from '#features/activity_log/event_model.ts';
+import { showDialog } from '#core/presentation/modal/show_modal.ts';
 import { ExperimentsBloc } from '#features/experiments/experiments_bloc.ts';
 import { ExperimentsModel } from '#features/experiments/experiments_model.ts';
 import type { ExperimentsRepository } from '#features/experiments/experiments_repository.ts';
@@ -31,8 +19,12 @@ import { PricesModel } from '#features/payment/models/prices_model.ts';
 import { SubscriptionModel, type SubscriptionFields } from '#features/payment/models/subscription_model.ts';
 import { PaymentBloc } from '#features/payment/presentation/blocs/payment_bloc.ts';
 import { LoadPaymentData, type PaymentEvent } from '#features/payment/presentation/blocs/payment_event.ts';
-import { fakeNavigation } from '#features/user/presentation/test_support/user_screen_fixture.tsx';
 import { lookupAppLocalizations } from '#gen_l10n/lookup_app_localizations.ts';
+import { tearDownBed } from '#test/support/bed_teardown.ts';
+import { open, press } from '#test/support/dialog_queries.ts';
+import { fakeNavigation } from '#test/support/fake_navigation.ts';
+import { recordingSink } from '#test/support/recording_sink.ts';
+import { provide, renderAppRoot } from '#test/support/render_app_root.tsx';
 
 export const l10n = lookupAppLocalizations('en');
 
@@ -84,6 +76,34 @@ export function planTiersOf({ lite = false, without = [] }: { lite?: boolean; wi
         ]),
       ]),
   );
+}
+
+/** A plan situation: the subscription's fields, the tiers on offer, and the currencies. */
+export interface PlanSituation {
+  readonly subscription?: Partial<SubscriptionFields>;
+  /** Whether the price list has businessLite. */
+  readonly lite?: boolean;
+  /** The tiers the price list leaves out. */
+  readonly without?: readonly TierName[];
+  /** The billing account's. */
+  readonly currency?: Currency;
+  /** The price list's; the billing account's unless told. */
+  readonly priceCurrency?: Currency;
+}
+
+/** What the plan state holds in the situation: the subscription, the tiers of `planTiersOf` and the billing account. */
+export function heldPlan({
+  subscription,
+  lite,
+  without,
+  currency = Currency.eur,
+  priceCurrency = currency,
+}: PlanSituation = {}) {
+  return {
+    subscription: subscriptionOf(subscription),
+    prices: pricesOf({ tiers: planTiersOf({ lite, without }), currency: priceCurrency }),
+    billingAccount: new BillingAccount({ defaultCurrency: currency }),
+  };
 }
 
 export interface HeldPayment {
@@ -141,78 +161,43 @@ export async function paymentBlocFixture(held: HeldPayment = {}) {
 
 export type PaymentFixture = Awaited<ReturnType<typeof paymentBlocFixture>>;
 
-let withdraw = () => {};
+export interface PaymentDialogBedOptions {
+  readonly width?: number;
+  readonly appForm?: boolean;
+  readonly location?: string;
+  /** The user's experiment assignments, as the service answers them. */
+  readonly experiments?: Readonly<Record<string, unknown>>;
+  /** Drawn as the page under the dialogs. */
+  readonly page?: ReactNode;
+  /** Wraps the page and the dialogs inside the bed's providers, for providers of the test's own. */
+  readonly around?: (tree: ReactNode) => ReactNode;
+}
 
 /**
  * The app's dialog set-up around `payment`: a modal layer with its host under the catalog, an activity
  * log, a page stack at `location` that records where it is sent, the feedback channel and the plan state.
  */
-export function paymentDialogBed(
-  payment: PaymentFixture,
-  {
-    width = 1280,
-    appForm = false,
-    location = '/profile',
-    experiments = {},
-    page = null,
-    around = (tree) => tree,
-  }: {
-    width?: number;
-    appForm?: boolean;
-    location?: string;
-    /** The user's experiment assignments, as the service answers them. */
-    experiments?: Readonly<Record<string, unknown>>;
-    /** Drawn as the page under the dialogs. */
-    page?: ReactNode;
-    /** Wraps the page and the dialogs inside the bed's providers, for providers of the test's own. */
-    around?: (tree: ReactNode) => ReactNode;
-  } = {},
-) {
-  Object.assign(window, { innerWidth: width, innerHeight: 844 });
-  window.dispatchEvent(new Event('resize'));
-  setIsAppForm(appForm);
-  // Open dialogs keep the player's input off; there is no player here.
-  setHandlerForTesting({ sendEvent: () => {} } as unknown as EventHandlerMobile);
-  const events: string[] = [];
-  const sink = {
-    log: (event: ActivityEvent) => {
-      const { elementId, page } = event as unknown as EventModel;
-      events.push(`${elementId} @ ${page}`);
-    },
-  };
+export function paymentDialogBed(payment: PaymentFixture, options: PaymentDialogBedOptions = {}) {
+  const { width = 1280, appForm = false, location = '/profile', experiments = {}, page = null, around } = options;
+  const { lines: events, ...sink } = recordingSink([], ' @ ');
   const navigation = fakeNavigation(location);
   const feedback = new FeedbackCubit();
-  const layer = new ModalLayer();
-  const undoLayer = provideModalLayer(layer);
-  const undoNavigation = provideAppNavigation(navigation);
-  withdraw = () => {
-    undoLayer();
-    undoNavigation();
-  };
   const experimentsBloc = new ExperimentsBloc(
     { getUserExperiments: async () => right(new ExperimentsModel(experiments)) } as unknown as ExperimentsRepository,
     true,
   );
-  render(
-    <BlocProvider type={PaymentBloc} value={payment.bloc}>
-      <BlocProvider type={ExperimentsBloc} value={experimentsBloc}>
-        <BlocProvider type={FeedbackCubit} value={feedback}>
-          <AppLocalizationsProvider catalog={l10n}>
-            <PressLogProvider sink={sink}>
-              <NavigationProvider navigation={navigation}>
-                {around(
-                  <>
-                    {page}
-                    <ModalHost layer={layer} />
-                  </>,
-                )}
-              </NavigationProvider>
-            </PressLogProvider>
-          </AppLocalizationsProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>,
-  );
+  const layer = renderAppRoot(page, {
+    width,
+    appForm,
+    navigation,
+    sink,
+    within: around,
+    providers: [
+      provide(PaymentBloc, payment.bloc),
+      provide(ExperimentsBloc, experimentsBloc),
+      provide(FeedbackCubit, feedback),
+    ],
+  });
   return {
     layer,
     events,
@@ -220,25 +205,21 @@ export function paymentDialogBed(
     feedback,
     experiments: experimentsBloc,
     /** Opens `view` as the app's dialogs open and lets it settle. */
-    open: async (view: ReactNode): Promise<void> => {
-      await act(async () => void showDialog(view));
-    },
+    open: (view: ReactNode) => open(() => showDialog(view)),
     /** Runs an opener (a `show…` function) and lets what it opens settle. */
-    run: async (opener: () => unknown): Promise<void> => {
-      await act(async () => void opener());
-    },
+    run: open,
     /** Presses the button of that name and lets what follows settle. */
-    press: (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name }))),
+    press,
     /** The titles of the open dialogs, lowest first. */
     titles: () => [...document.querySelectorAll('[role="dialog"] h2')].map((title) => title.textContent),
   };
 }
 
-/** Call after each test of a bed. */
-export async function tearDownPaymentDialogBed(): Promise<void> {
-  cleanup();
-  await act(async () => {});
-  withdraw();
-  setHandlerForTesting(null);
-  setIsAppForm(false);
+/** A plan state holding `held`, with the dialog set-up of `paymentDialogBed` around it. */
+export async function paymentBed(held: HeldPayment = {}, options: PaymentDialogBedOptions = {}) {
+  const payment = await paymentBlocFixture(held);
+  return { payment, bed: paymentDialogBed(payment, options) };
 }
+
+/** Call after each test of a bed. */
+export const tearDownPaymentDialogBed = tearDownBed;

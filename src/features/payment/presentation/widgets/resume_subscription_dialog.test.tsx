@@ -7,8 +7,7 @@ import { PaymentCollectionModel } from '#features/payment/models/payment_collect
 import type { SubscriptionModel } from '#features/payment/models/subscription_model.ts';
 import { ResumeSubscription } from '#features/payment/presentation/blocs/payment_event.ts';
 import {
-  paymentBlocFixture,
-  paymentDialogBed,
+  paymentBed,
   subscriptionOf,
   tearDownPaymentDialogBed,
 } from '#features/payment/presentation/test_support/payment_state_fixture.tsx';
@@ -22,10 +21,9 @@ const pausedToMarketplace = subscriptionOf({
 });
 
 async function open(subscription: SubscriptionModel, width = 1280) {
-  const payment = await paymentBlocFixture({ subscription });
-  const bed = paymentDialogBed(payment, { width });
-  await bed.open(<ResumeSubscriptionDialog />);
-  return { payment, bed };
+  const opened = await paymentBed({ subscription }, { width });
+  await opened.bed.open(<ResumeSubscriptionDialog />);
+  return opened;
 }
 
 const opened = 'dialog.resumeSubscription.Interaction.opened @ /profile';

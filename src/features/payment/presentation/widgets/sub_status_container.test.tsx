@@ -5,8 +5,7 @@ import { TierName } from '#core/constants/enums/tier_name.ts';
 import { PaymentCollectionModel } from '#features/payment/models/payment_collection_model.ts';
 import type { SubscriptionFields } from '#features/payment/models/subscription_model.ts';
 import {
-  paymentBlocFixture,
-  paymentDialogBed,
+  paymentBed,
   subscriptionOf,
   tearDownPaymentDialogBed,
 } from '#features/payment/presentation/test_support/payment_state_fixture.tsx';
@@ -25,14 +24,15 @@ describe('SubStatusContainer', () => {
     ['a trial', { tierName: TierName.pro, isTrial: true }, 'Trial'],
     ['a paused trial', { tierName: TierName.pro, isTrial: true, paymentCollection: paused }, 'Paused'],
   ])('for %s shows %s', async (_name, fields, label) => {
-    const payment = await paymentBlocFixture({ subscription: subscriptionOf(fields) });
-    paymentDialogBed(payment, { page: <SubStatusContainer /> });
+    await paymentBed({ subscription: subscriptionOf(fields) }, { page: <SubStatusContainer /> });
     expect(status()).toBe(label);
   });
 
   it('follows the plan state', async () => {
-    const payment = await paymentBlocFixture({ subscription: subscriptionOf({ tierName: TierName.pro }) });
-    paymentDialogBed(payment, { page: <SubStatusContainer /> });
+    const { payment } = await paymentBed(
+      { subscription: subscriptionOf({ tierName: TierName.pro }) },
+      { page: <SubStatusContainer /> },
+    );
     expect(status()).toBeNull();
     payment.answers.subscription = subscriptionOf({ tierName: TierName.pro, paymentCollection: paused });
     await act(() => payment.bloc.add(new LoadPaymentData()));

@@ -14,8 +14,7 @@ import {
   type PaymentEvent,
 } from '#features/payment/presentation/blocs/payment_event.ts';
 import {
-  paymentBlocFixture,
-  paymentDialogBed,
+  paymentBed,
   subscriptionOf,
   tearDownPaymentDialogBed,
 } from '#features/payment/presentation/test_support/payment_state_fixture.tsx';
@@ -50,10 +49,9 @@ const eg = 'Eg. your total view count will be reduced to 50 views/month.';
 const pauseOffer = 'Take a temporary break';
 
 async function openFor(subscription: SubscriptionModel, width = 1280) {
-  const payment = await paymentBlocFixture({ subscription });
-  const bed = paymentDialogBed(payment, { width });
-  await bed.run(() => showUnsubscribeDialog(subscription));
-  return { payment, bed };
+  const opened = await paymentBed({ subscription }, { width });
+  await opened.bed.run(() => showUnsubscribeDialog(subscription));
+  return opened;
 }
 
 const body = () => document.querySelector('[data-dialog-body]')?.textContent ?? '';

@@ -1,28 +1,21 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { setIsAppForm } from '#core/constants/app_constants.ts';
-import { AppLocalizationsProvider } from '#core/localization/app_localizations_provider.tsx';
-import { provideAppNavigation, type Navigation } from '#core/navigation/navigation.ts';
-import { NavigationProvider } from '#core/navigation/use_navigation.tsx';
-import { LinkLauncher } from '#core/platform/link_launcher.ts';
-import { PressLogProvider, type ActivityEvent } from '#core/presentation/activity/press_log.tsx';
-import { ModalHost } from '#core/presentation/modal/modal_host.tsx';
-import { ModalLayer } from '#core/presentation/modal/modal_layer.ts';
-import { provideModalLayer } from '#core/presentation/modal/show_modal.ts';
-import { setScreenWidth } from '#core/presentation/widgets/dialogs/test_support/dialog_test_bed.tsx';
-import { BlocProvider } from '#core/state/bloc_hooks.tsx';
-import type { EventModel } from '#features/activity_log/event_model.ts';
 import type { TutorialStep } from '#features/tutorial/models/tutorial_step.ts';
 import { editorPageHolder, type EditorPageHandle } from '#features/tutorial/presentation/blocs/editor_page_holder.ts';
 import { TutorialCubit } from '#features/tutorial/presentation/blocs/tutorial_cubit.ts';
 import { TutorialOverlay } from '#features/tutorial/presentation/widgets/tutorial_overlay.tsx';
 import type { Rect } from '#features/tutorial/presentation/widgets/tutorial_geometry.ts';
 import { lookupAppLocalizations } from '#gen_l10n/lookup_app_localizations.ts';
+import { tearDownBed, undoAfterTest } from '#test/support/bed_teardown.ts';
+import { press } from '#test/support/dialog_queries.ts';
+import { fakeNavigation } from '#test/support/fake_navigation.ts';
+import { recordOpenedLinks } from '#test/support/opened_links.ts';
+import { recordingSink } from '#test/support/recording_sink.ts';
+import { provide, renderAppRoot } from '#test/support/render_app_root.tsx';
+import { setScreenWidth } from '#test/support/screen_width.ts';
 
 export const l10n = lookupAppLocalizations('en');
-
-let withdraw: (() => void)[] = [];
 
 /**
  * What the app's root gives the tutorial: the cubit, the catalog, an activity log and a page stack
@@ -30,50 +23,29 @@ let withdraw: (() => void)[] = [];
  * `view` is drawn as the page.
  */
 export function tutorialBed(view: ReactNode = null, { width = 1280, location = '/' } = {}) {
-  setScreenWidth(width);
-  setIsAppForm(false);
-  const navigation = {
-    location,
-    go: vi.fn((to: string) => void (navigation.location = to)),
-    push: vi.fn(async () => undefined),
-    pop: vi.fn(),
-    canPop: () => false,
-  } satisfies Navigation;
+  const navigation = fakeNavigation(location, { canPop: false });
+  navigation.go.mockImplementation((to) => void (navigation.location = to));
   /** "<element id> <page>" of each logged event, in order; the tutorial's own steps have an empty page. */
-  const logged: string[] = [];
-  const sink = {
-    log: (event: ActivityEvent | EventModel) => {
-      const { elementId, page } = event as EventModel;
-      logged.push(`${elementId} ${page}`);
-    },
-  };
+  const { lines: logged, ...sink } = recordingSink();
   const cubit = new TutorialCubit({ log: sink, navigation });
-  const opened = vi.fn(async (_url: string) => true);
-  LinkLauncher.configure({ opener: { open: opened } });
-  const layer = new ModalLayer();
-  withdraw = [provideModalLayer(layer), provideAppNavigation(navigation)];
-  render(
-    <BlocProvider type={TutorialCubit} value={cubit}>
-      <AppLocalizationsProvider catalog={l10n}>
-        <PressLogProvider sink={sink}>
-          <NavigationProvider navigation={navigation}>
-            {view}
-            <ModalHost layer={layer} />
-          </NavigationProvider>
-          <TutorialOverlay />
-        </PressLogProvider>
-      </AppLocalizationsProvider>
-    </BlocProvider>,
-  );
+  const links = recordOpenedLinks();
+  const layer = renderAppRoot(view, {
+    width,
+    navigation,
+    sink,
+    player: null,
+    providers: [provide(TutorialCubit, cubit)],
+    beside: <TutorialOverlay />,
+  });
   return {
     cubit,
     navigation,
     logged,
     layer,
-    openedLinks: () => opened.mock.calls.map(([url]) => url),
+    openedLinks: () => [...links],
     start: () => act(() => cubit.startTutorial({ width: window.innerWidth })),
     next: (step: TutorialStep) => act(() => cubit.next(step)),
-    press: (name: string | RegExp) => act(() => void fireEvent.click(screen.getByRole('button', { name }))),
+    press,
     resize: (to: number) => act(() => setScreenWidth(to)),
     /** The tutorial's card, or null while none shows. */
     card: () => document.querySelector<HTMLElement>('[data-tutorial-card]'),
@@ -111,7 +83,7 @@ export function fakeEditorPage(name: string | null) {
     unfocus,
   };
   const unregister = editorPageHolder.register(page);
-  withdraw.push(unregister);
+  undoAfterTest(unregister);
   return {
     unfocus,
     rename: (to: string | null) =>
@@ -122,9 +94,7 @@ export function fakeEditorPage(name: string | null) {
   };
 }
 
-export function tearDownTutorialBed(): void {
-  cleanup();
-  for (const undo of withdraw) undo();
-  withdraw = [];
+export async function tearDownTutorialBed(): Promise<void> {
+  await tearDownBed();
   vi.restoreAllMocks();
 }

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { pngBytes } from '#service/media_fixtures.ts';
-import { createService, type Service } from '#service/server.ts';
-import { MemoryTokenStore } from '#test/support/fake_fetch.ts';
+import type { Service } from '#service/server.ts';
+import { demoApi, pointAppAt, startStandIn } from '#test/support/stand_in_service.ts';
 import { testFileFormats } from '#test/support/test_file_formats.ts';
-import { AuthUrls, getImageUrl, setEnvironment, urls } from '#core/constants/api_urls.ts';
+import { getImageUrl } from '#core/constants/api_urls.ts';
 import { setIsAppForm } from '#core/constants/app_constants.ts';
 import { LoadedState } from '#core/constants/enums/loaded_state.ts';
 import { Download } from '#core/download/download.ts';
@@ -23,13 +23,7 @@ import { LoadUser, UpdateUserPrivacy, UpdateUserProfileImage, UpdateUserSocials 
 
 let service: Service;
 beforeAll(async () => {
-  service = await createService({
-    dbPath: ':memory:',
-    signatureKey: 'plenora_public_it',
-    demoPassword: 'pw-it',
-    conversionDelayMs: 0,
-    port: 0,
-  });
+  service = await startStandIn({ conversionDelayMs: 0 });
 });
 afterAll(async () => {
   setIsAppForm(false);
@@ -37,19 +31,8 @@ afterAll(async () => {
 });
 
 async function loggedInApi(): Promise<APIManager> {
-  setEnvironment({ api: '', cdn: '', objectStorage: '' }, 'dev', {
-    api: service.apiBaseUrl,
-    cdn: `${service.url}cdn/`,
-    objectStorage: `${service.url}os/`,
-  });
-  const tokens = new MemoryTokenStore();
-  const auth = { isLoggedIn: false, logout: vi.fn() };
-  const api = new APIManager({ fetch, auth: () => auth, tokens });
-  const login = await api.postRequest(AuthUrls.loginUrl(), { email: service.settings.demoEmail, password: 'pw-it' });
-  if (login.isLeft) throw new Error(login.value.message);
-  tokens.setString(urls.accessTokenKey, JSON.parse(login.value.body).accessToken);
-  auth.isLoggedIn = true;
-  return api;
+  pointAppAt(service);
+  return (await demoApi(service)).api;
 }
 
 it('loads the demo user, saves a profile, consents and an avatar, and the service keeps them', async () => {

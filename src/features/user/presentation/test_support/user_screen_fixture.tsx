@@ -6,7 +6,6 @@ import { setIsAppForm } from '#core/constants/app_constants.ts';
 import { right, type Either } from '#core/foundation/either.ts';
 import { AppLocalizationsProvider } from '#core/localization/app_localizations_provider.tsx';
 import { SuccessResponseModel } from '#core/models/success_response_model.ts';
-import type { NavigateOptions, Navigation } from '#core/navigation/navigation.ts';
 import { NavigationProvider } from '#core/navigation/use_navigation.tsx';
 import type { APIConnectionException } from '#core/network/api_connection_exception.ts';
 import { ImageMedia, type TaskResult } from '#core/object_storage/task_result.ts';
@@ -24,6 +23,9 @@ import type { ProfileImageModel } from '#features/user/models/profile_image_mode
 import { UserBloc } from '#features/user/presentation/blocs/user_bloc.ts';
 import { UserEvent } from '#features/user/presentation/blocs/user_event.ts';
 import { lookupAppLocalizations } from '#gen_l10n/lookup_app_localizations.ts';
+import { fakeNavigation } from '#test/support/fake_navigation.ts';
+
+export { fakeNavigation };
 
 export const l10n = lookupAppLocalizations('en');
 
@@ -89,17 +91,6 @@ export async function userBlocFixture(user: CurrentUserModel | null = testUser()
   });
   await bloc.add(new Settled());
   return { bloc, calls, feedback };
-}
-
-/** A page stack that only records where the page sends the user. */
-export function fakeNavigation(location: string, { canPop = true }: { canPop?: boolean } = {}) {
-  return {
-    location,
-    go: vi.fn<Navigation['go']>(),
-    push: vi.fn(async (_location: string, _options?: NavigateOptions): Promise<undefined> => undefined),
-    pop: vi.fn<Navigation['pop']>(),
-    canPop: () => canPop,
-  } satisfies Navigation;
 }
 
 const images = Object.freeze(['image/jpeg', '.jpeg', '.jpg', 'image/png', '.png']);

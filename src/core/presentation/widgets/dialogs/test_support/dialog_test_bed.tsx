@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { setIsAppForm } from '#core/constants/app_constants.ts';
 import type { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
@@ -10,6 +10,11 @@ import { ModalHost } from '#core/presentation/modal/modal_host.tsx';
 import { ModalLayer } from '#core/presentation/modal/modal_layer.ts';
 import { provideModalLayer, showDialog } from '#core/presentation/modal/show_modal.ts';
 import { lookupAppLocalizations } from '#gen_l10n/lookup_app_localizations.ts';
+import { tearDownBed, undoAfterTest } from '#test/support/bed_teardown.ts';
+import { press, settle } from '#test/support/dialog_queries.ts';
+import { setScreenWidth } from '#test/support/screen_width.ts';
+
+export { settle };
 
 export const l10n = lookupAppLocalizations('en');
 
@@ -21,13 +26,6 @@ export function named(name: string): ActivityEvent & { readonly name: string } {
 
 /** What happened, in order: "event <name>" for logged events, "input <on|off>" for the player, and the test's own lines. */
 export type Journal = string[];
-
-export function setScreenWidth(width: number): void {
-  Object.assign(window, { innerWidth: width, innerHeight: 844 });
-  window.dispatchEvent(new Event('resize'));
-}
-
-let withdraw = () => {};
 
 /**
  * The app's dialog set-up at a screen `width` wide: a modal layer with its host, the catalog, an
@@ -49,7 +47,11 @@ export function dialogTestBed({
       void journal.push(name === 'EnableEditorInput' ? `input ${data ? 'on' : 'off'}` : `player ${name}`),
   } as EventHandlerMobile);
   const layer = new ModalLayer();
-  withdraw = provideModalLayer(layer);
+  undoAfterTest(
+    provideModalLayer(layer),
+    () => setHandlerForTesting(null),
+    () => setIsAppForm(false),
+  );
   const Providers = ({ children }: { children: ReactNode }) => (
     <AppLocalizationsProvider catalog={l10n}>
       <PressLogProvider sink={sink}>{children}</PressLogProvider>
@@ -78,20 +80,9 @@ export function dialogTestBed({
     /** The other lines: logged events and the test's own. */
     actions: () => journal.filter((line) => !line.startsWith('input ')),
     /** Presses the button of that name and lets what follows settle. */
-    press: (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name }))),
+    press,
   };
 }
 
-/** Lets pending effects and the coalesced messages of this tick run. */
-export async function settle(): Promise<void> {
-  await act(async () => {});
-}
-
 /** Closes every view and lets its messages go before the next test. */
-export async function tearDownDialogTestBed(): Promise<void> {
-  cleanup();
-  await settle();
-  withdraw();
-  setHandlerForTesting(null);
-  setIsAppForm(false);
-}
+export const tearDownDialogTestBed = tearDownBed;

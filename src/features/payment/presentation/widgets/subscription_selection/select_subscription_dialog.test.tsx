@@ -1,36 +1,28 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '#core/constants/api_urls.ts';
 import { appLinks } from '#core/constants/app_links.ts';
 import { BillingInterval } from '#core/constants/enums/billing_interval.ts';
 import { Currency } from '#core/constants/enums/currency.ts';
-import { LoadedState } from '#core/constants/enums/loaded_state.ts';
 import { right } from '#core/foundation/either.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
 import { LinkLauncher } from '#core/platform/link_launcher.ts';
 import { SharedPref } from '#core/platform/shared_pref.ts';
-import { AuthState } from '#features/authentication/presentation/blocs/auth_state.ts';
-import { BillingAccount } from '#features/payment/models/billing_account.ts';
-import { PriceModel } from '#features/payment/models/price_model.ts';
-import type { SubscriptionFields } from '#features/payment/models/subscription_model.ts';
 import { UpcomingSubscriptionModel } from '#features/payment/models/upcoming_subscription_model.ts';
 import type { PaymentMethodListModel } from '#features/payment/models/payment_method_list_model.ts';
 import {
   paymentBlocFixture,
+  heldPlan,
   paymentDialogBed,
-  pricesOf,
   type PaymentFixture,
   subscriptionOf,
+  type PlanSituation,
   tearDownPaymentDialogBed,
 } from '#features/payment/presentation/test_support/payment_state_fixture.tsx';
 import { showUnsubscribeDialog } from '#features/payment/presentation/widgets/unsubscribe_dialog.tsx';
-import { UserState } from '#features/user/presentation/blocs/user_state.ts';
 import { testUser } from '#features/user/presentation/test_support/user_screen_fixture.tsx';
-import { fixedStateSource } from '#utilities/state_source.ts';
-import { UserWidgetVisibility } from '#utilities/user_widget_visibility.ts';
-import { WidgetVisibility } from '#widgets/widget_visibility.tsx';
+import { visibilityAround } from '#test/support/visibility_around.tsx';
 import { SelectSubscriptionDialog } from './select_subscription_dialog.tsx';
 
 // The plan table stands as a probe: it shows the interval it was given and offers each tier as a pick.
@@ -73,63 +65,20 @@ const selectionClose = 'button.close.clicked @ /profile.subDialog.selectSubscrip
 const month = BillingInterval.month;
 const year = BillingInterval.year;
 
-function tiers(lite: boolean, without: TierName[] = []) {
-  const list: [TierName, number][] = [
-    [TierName.free, 0],
-    [TierName.pro, 9],
-    [TierName.proMax, 15],
-    [TierName.marketplace, 29],
-    [TierName.business, 79],
-  ];
-  if (lite) list.push([TierName.businessLite, 49]);
-  return new Map(
-    list
-      .filter(([tier]) => !without.includes(tier))
-      .map(([tier, monthly]) => [
-        tier,
-        new Map([
-          [month, new PriceModel(monthly)],
-          [year, new PriceModel(monthly * 10)],
-        ]),
-      ]),
-  );
-}
-
-interface Situation {
-  readonly subscription?: Partial<SubscriptionFields>;
+interface Situation extends PlanSituation {
   readonly width?: number;
   readonly flag?: boolean;
   readonly trialUsed?: boolean;
-  readonly lite?: boolean;
-  readonly without?: TierName[];
-  /** The billing account's. */
-  readonly currency?: Currency;
-  /** The price list's; the billing account's unless told. */
-  readonly priceCurrency?: Currency;
-}
-
-/** The app's visibility flags for a logged-in user who has or has not had the trial. */
-function withVisibility(payment: PaymentFixture, trialUsed: boolean) {
-  const notifier = new UserWidgetVisibility({
-    user: fixedStateSource(new UserState(LoadedState.loaded, testUser({ trialUsed }))),
-    payment: payment.bloc,
-    auth: fixedStateSource(new AuthState('ann@x.test', true)),
-  });
-  return (tree: ReactNode) => <WidgetVisibility notifier={notifier}>{tree}</WidgetVisibility>;
 }
 
 /** The dialog opened over a plan state that holds the situation. */
 async function openDialog(situation: Situation = {}) {
-  const { width = 1200, flag = true, trialUsed = false, lite = false, without, currency = Currency.eur } = situation;
-  const payment = await paymentBlocFixture({
-    subscription: subscriptionOf(situation.subscription),
-    prices: pricesOf({ tiers: tiers(lite, without), currency: situation.priceCurrency ?? currency }),
-    billingAccount: new BillingAccount({ defaultCurrency: currency }),
-  });
+  const { width = 1200, flag = true, trialUsed = false } = situation;
+  const payment = await paymentBlocFixture(heldPlan(situation));
   const bed = paymentDialogBed(payment, {
     width,
     experiments: flag ? { subscription_tier_small_panel: 'test' } : {},
-    around: withVisibility(payment, trialUsed),
+    around: visibilityAround(testUser({ trialUsed }), payment.bloc),
   });
   await bed.open(<SelectSubscriptionDialog />);
   return { payment, bed };
@@ -182,7 +131,10 @@ describe('the plan selection dialog', () => {
     payment.calls.getPaymentMethods.mockImplementationOnce(
       () => new Promise((resolve) => (answer = (methods) => resolve(right(methods)))),
     );
-    const bed = paymentDialogBed(payment, { width: 1200, around: withVisibility(payment, false) });
+    const bed = paymentDialogBed(payment, {
+      width: 1200,
+      around: visibilityAround(testUser({ trialUsed: false }), payment.bloc),
+    });
     await bed.open(<SelectSubscriptionDialog />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(view()).toBeUndefined();

@@ -1,33 +1,23 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BillingInterval } from '#core/constants/enums/billing_interval.ts';
 import { Currency } from '#core/constants/enums/currency.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
-import { BillingAccount } from '#features/payment/models/billing_account.ts';
 import { PaymentCollectionModel } from '#features/payment/models/payment_collection_model.ts';
 import type { SubscriptionDefinition } from '#features/payment/models/subscription_definition.ts';
-import type { SubscriptionFields } from '#features/payment/models/subscription_model.ts';
 import { UpcomingSubscriptionModel } from '#features/payment/models/upcoming_subscription_model.ts';
 import {
   paymentBlocFixture,
+  heldPlan,
   paymentDialogBed,
-  planTiersOf,
-  pricesOf,
-  subscriptionOf,
+  type PlanSituation,
   tearDownPaymentDialogBed,
-  type PaymentFixture,
 } from '#features/payment/presentation/test_support/payment_state_fixture.tsx';
 import { currentDefinition } from '#features/payment/presentation/widgets/subscription_selection/current_definition.ts';
-import { AuthState } from '#features/authentication/presentation/blocs/auth_state.ts';
-import { UserState } from '#features/user/presentation/blocs/user_state.ts';
 import { testUser } from '#features/user/presentation/test_support/user_screen_fixture.tsx';
-import { LoadedState } from '#core/constants/enums/loaded_state.ts';
-import { fixedStateSource } from '#utilities/state_source.ts';
-import { UserWidgetVisibility } from '#utilities/user_widget_visibility.ts';
 import { showResumeSubscriptionDialog } from '#widgets/plan_openers.tsx';
-import { WidgetVisibility } from '#widgets/widget_visibility.tsx';
+import { visibilityAround } from '#test/support/visibility_around.tsx';
 import { SubscriptionsTable } from './subscriptions_table.tsx';
 
 vi.mock('#widgets/plan_openers.tsx', () => ({ showResumeSubscriptionDialog: vi.fn() }));
@@ -37,39 +27,21 @@ const year = BillingInterval.year;
 const widths = [1200, 1000, 900, 600, 390] as const;
 const page = '/profile.subDialog.selectSubscription';
 
-/** The app's visibility flags of a logged-in user who has or has not had the trial. */
-function visibilityAround(payment: PaymentFixture, trialUsed: boolean) {
-  const notifier = new UserWidgetVisibility({
-    user: fixedStateSource(new UserState(LoadedState.loaded, testUser({ trialUsed }))),
-    payment: payment.bloc,
-    auth: fixedStateSource(new AuthState('ann@x.test', true)),
-  });
-  return (tree: ReactNode) => <WidgetVisibility notifier={notifier}>{tree}</WidgetVisibility>;
-}
-
-interface Situation {
-  readonly subscription?: Partial<SubscriptionFields>;
+interface Situation extends PlanSituation {
   readonly interval?: BillingInterval;
   readonly trialUsed?: boolean;
   readonly width?: number;
-  readonly lite?: boolean;
-  readonly without?: TierName[];
-  readonly currency?: Currency;
 }
 
 async function showTable(situation: Situation = {}) {
-  const { interval = month, trialUsed = true, width = 1200, currency = Currency.eur } = situation;
-  const subscription = subscriptionOf(situation.subscription);
-  const prices = pricesOf({ tiers: planTiersOf(situation), currency });
-  const payment = await paymentBlocFixture({
-    subscription,
-    prices,
-    billingAccount: new BillingAccount({ defaultCurrency: currency }),
-  });
+  const { interval = month, trialUsed = true, width = 1200 } = situation;
+  const held = heldPlan(situation);
+  const { subscription, prices } = held;
+  const payment = await paymentBlocFixture(held);
   const onSelect = vi.fn<(definition: SubscriptionDefinition) => void>();
   const bed = paymentDialogBed(payment, {
     width,
-    around: visibilityAround(payment, trialUsed),
+    around: visibilityAround(testUser({ trialUsed }), payment.bloc),
     page: (
       <SubscriptionsTable
         prices={prices}
