@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { preferenceKeyPrefix } from '#core/platform/local_storage_preferences_store.ts';
 import type { MailMessage } from '#service/dev_mailbox.ts';
-import type { AccountKind } from '#service/dev_routes.ts';
+import type { AccountChanges, AccountKind } from '#service/dev_routes.ts';
 import { stackValue } from './stack_env.ts';
 
 /** The addresses of the running stack that these helpers call; by default the global set-up's. */
@@ -48,9 +48,42 @@ const postJson = (body: unknown): RequestInit => ({
   body: JSON.stringify(body),
 });
 
-/** A fresh active account of its own, for a test that changes one (the stack is shared by parallel tests). */
-export function createAccount(kind: AccountKind = 'user', at: StackAddresses = stackAddresses()): Promise<TestAccount> {
-  return callJson(`${at.serviceUrl}__dev/accounts`, postJson({ kind }));
+/**
+ * A fresh active account of its own, for a test that changes one (the stack is shared by parallel tests);
+ * `figures` sets its artworks and its plan's figures over those of the kind.
+ */
+export function createAccount(
+  kind: AccountKind = 'user',
+  figures: AccountChanges = {},
+  at: StackAddresses = stackAddresses(),
+): Promise<TestAccount> {
+  return callJson(`${at.serviceUrl}__dev/accounts`, postJson({ ...figures, kind }));
+}
+
+/** What the app reads of an account's figures after a change: its artworks and its plan. */
+export interface AccountFigures {
+  readonly artworkCount: number;
+  readonly projectLimit: number;
+  readonly subscription: {
+    readonly tierName: string;
+    readonly usedViews: number;
+    readonly viewsLimit: number;
+    readonly overageViewsLimit: number;
+    readonly activeWindow: { readonly endsAt: string | null };
+  };
+}
+
+/** Changes the account's artworks or plan figures in the service; the app sees them at its next load. */
+export function changeAccount(
+  account: Pick<TestAccount, 'id'>,
+  changes: AccountChanges,
+  at: StackAddresses = stackAddresses(),
+): Promise<AccountFigures> {
+  return callJson(`${at.serviceUrl}__dev/accounts/${encodeURIComponent(account.id)}`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(changes),
+  });
 }
 
 /** The log-in the app's form would make, done from Node. */

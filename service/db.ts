@@ -4,7 +4,7 @@ import { billingSchema } from './billing_records.ts';
 import { notificationSchema } from './notifications.ts';
 import { type PlanSituation, seedDemoPayments, seedPlanSituation } from './payment_seeds.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
-import { subscriptionSchema } from './subscriptions.ts';
+import { addedSubscriptionColumns, subscriptionSchema } from './subscriptions.ts';
 import { profileSchema, requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
 
 export type ServiceDb = Database.Database;
@@ -118,7 +118,8 @@ export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
   db.exec(notificationSchema);
   db.exec(subscriptionSchema);
   db.exec(billingSchema);
-  addMissingColumns(db);
+  addMissingColumns(db, 'users', addedUserColumns);
+  addMissingColumns(db, 'subscriptions', addedSubscriptionColumns);
   seedDemoData(db, seed);
   return db;
 }
@@ -131,11 +132,11 @@ const addedUserColumns = {
   trial_used: 'INTEGER NOT NULL DEFAULT 0',
 };
 
-/** A database file kept from an earlier version lacks the columns added since; its accounts stay usable. */
-function addMissingColumns(db: ServiceDb): void {
-  const columns = new Set((db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).map((c) => c.name));
-  for (const [name, definition] of Object.entries(addedUserColumns)) {
-    if (!columns.has(name)) db.exec(`ALTER TABLE users ADD COLUMN ${name} ${definition}`);
+/** A database file kept from an earlier version lacks the columns added since; its rows stay usable. */
+function addMissingColumns(db: ServiceDb, table: string, added: Readonly<Record<string, string>>): void {
+  const columns = new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  for (const [name, definition] of Object.entries(added)) {
+    if (!columns.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${definition}`);
   }
 }
 

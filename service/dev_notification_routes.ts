@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ApiError, badRequest } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
 import type { LiveUpdates } from './live_updates.ts';
 import { notificationKinds, Notifications, type NotificationKind } from './notifications.ts';
+import { refuseUnknownFields } from './unknown_fields.ts';
 
 export interface DevNotificationRoutesDeps {
   readonly db: ServiceDb;
@@ -38,14 +39,6 @@ const addBody = {
   },
 } as const;
 
-// The service strips unknown keys before validation; a misspelt option must not pass as a default.
-async function refuseUnknownKeys(request: FastifyRequest): Promise<void> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null) return;
-  const unknown = Object.keys(body).filter((key) => !(key in addBody.properties));
-  if (unknown.length > 0) throw badRequest(`Unknown field: ${unknown.join(', ')}`);
-}
-
 const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
 
 /**
@@ -58,7 +51,7 @@ export function devNotificationRoutes(deps: DevNotificationRoutesDeps) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post<{ Body: AddNotification }>(
       '/notifications',
-      { preValidation: refuseUnknownKeys, schema: { body: addBody } },
+      { preValidation: refuseUnknownFields(addBody.properties), schema: { body: addBody } },
       async (request) => {
         const body = request.body;
         const date = body.date === undefined ? clock() : Date.parse(body.date);

@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { ApiError, badRequest } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
 import type { DevMailbox } from './dev_mailbox.ts';
 import { pngBytes } from './media_fixtures.ts';
 import { type PlanSituation, seedDemoPayments, seedPlanSituation } from './payment_seeds.ts';
 import { StoredFiles } from './stored_files.ts';
+import { Subscriptions, tierNames } from './subscriptions.ts';
+import { refuseUnknownFields } from './unknown_fields.ts';
 import { insertAccount } from './user_accounts.ts';
 import { requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
 
@@ -46,10 +49,47 @@ const accountKinds = {
 
 export type AccountKind = keyof typeof accountKinds;
 
+/** What a test may set on an account, at its making or later; each field left out stays as it is. */
+export interface AccountChanges {
+  readonly artworkCount?: number;
+  /** The artworks the account may make. */
+  readonly projectLimit?: number;
+  /** Starts a new monthly plan of the tier, its figures those of a new cycle. */
+  readonly tier?: string;
+  readonly usedViews?: number;
+  /** The views the plan includes, before add-ons. */
+  readonly viewsLimit?: number;
+  readonly overageViewsLimit?: number;
+  /** ISO 8601 with a zone, or null for a plan without one. */
+  readonly activeWindowEndsAt?: string | null;
+  /** 1 to 3 pause a paid monthly plan from the end of its paid period; 0 ends a pause. */
+  readonly pausedMonths?: number;
+}
+
+const count = { type: 'integer', minimum: 0, maximum: 1_000_000_000 } as const;
+const changeProperties = {
+  artworkCount: count,
+  projectLimit: count,
+  tier: { type: 'string', enum: tierNames },
+  usedViews: count,
+  viewsLimit: count,
+  overageViewsLimit: count,
+  activeWindowEndsAt: { type: ['string', 'null'], format: 'date-time' },
+  pausedMonths: { type: 'integer', minimum: 0, maximum: 3 },
+} as const;
+
 const accountBody = {
   type: 'object',
   required: ['kind'],
-  properties: { kind: { type: 'string', enum: Object.keys(accountKinds) } },
+  properties: { kind: { type: 'string', enum: Object.keys(accountKinds) }, ...changeProperties },
+} as const;
+
+const changesBody = { type: 'object', properties: changeProperties } as const;
+
+const accountParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
 } as const;
 
 const mailboxParams = {
@@ -73,19 +113,91 @@ export function devRoutes(deps: DevRoutesDeps) {
       }),
     );
 
-    app.post<{ Body: { kind: AccountKind } }>('/accounts', { schema: { body: accountBody } }, async (request) => {
-      const kind = accountKinds[request.body.kind];
-      const email = `${request.body.kind}-${randomBytes(6).toString('hex')}@plenora.test`;
-      const password = randomBytes(12).toString('base64url');
-      const id = insertAccount(db, clock, { ...kind, email, password, active: true });
-      if (kind.consented) new UserProfiles(db, clock).savePrivacy(id, requiredConsentsOnly);
-      if ('picture' in kind) {
-        const file = new StoredFiles(db, clock).add({ extension: 'png', bytes: pngBytes(64, 64), creatorId: id });
-        new UserProfiles(db, clock).saveAvatar(id, { thumbnail: file.id, filename: file.id, width: 64, height: 64 });
-      }
-      if ('demoPayments' in kind) seedDemoPayments(db, id, clock());
-      if ('plan' in kind) seedPlanSituation(db, id, kind.plan, clock());
-      return { id, email, password };
-    });
+    app.post<{ Body: { kind: AccountKind } & AccountChanges }>(
+      '/accounts',
+      { preValidation: refuseUnknownFields(accountBody.properties), schema: { body: accountBody } },
+      async (request) => {
+        const { kind: kindName, ...changes } = request.body;
+        const kind = accountKinds[kindName];
+        const email = `${kindName}-${randomBytes(6).toString('hex')}@plenora.test`;
+        const password = randomBytes(12).toString('base64url');
+        // One transaction: a change the plan store refuses leaves no half-made account behind.
+        const id = db.transaction(() => {
+          const id = insertAccount(db, clock, { ...kind, email, password, active: true });
+          if (kind.consented) new UserProfiles(db, clock).savePrivacy(id, requiredConsentsOnly);
+          if ('picture' in kind) {
+            const file = new StoredFiles(db, clock).add({ extension: 'png', bytes: pngBytes(64, 64), creatorId: id });
+            new UserProfiles(db, clock).saveAvatar(id, {
+              thumbnail: file.id,
+              filename: file.id,
+              width: 64,
+              height: 64,
+            });
+          }
+          if ('demoPayments' in kind) seedDemoPayments(db, id, clock());
+          if ('plan' in kind) seedPlanSituation(db, id, kind.plan, clock());
+          changeAccount(db, clock, id, changes);
+          return id;
+        })();
+        return { id, email, password };
+      },
+    );
+
+    app.patch<{ Params: { id: string }; Body: AccountChanges }>(
+      '/accounts/:id',
+      {
+        preValidation: refuseUnknownFields(changesBody.properties),
+        schema: { params: accountParams, body: changesBody },
+      },
+      async (request) => {
+        const { id } = request.params;
+        if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) === undefined) {
+          throw new ApiError(404, 'No such account');
+        }
+        db.transaction(() => changeAccount(db, clock, id, request.body))();
+        return accountFigures(db, clock, id);
+      },
+    );
   };
+}
+
+/** The plan first, since a new plan starts with a new cycle's figures; then its figures over it. */
+function changeAccount(db: ServiceDb, clock: () => number, id: string, changes: AccountChanges): void {
+  const plans = new Subscriptions(db, clock);
+  if (changes.tier !== undefined) plans.start(id, { tier: changes.tier, billingInterval: 'month' });
+  if (changes.pausedMonths === 0) plans.endPause(id);
+  else if (changes.pausedMonths !== undefined) plans.pause(id, changes.pausedMonths);
+  const { activeWindowEndsAt: endsAt } = changes;
+  plans.setUsage(id, {
+    usedViews: changes.usedViews,
+    viewsLimit: changes.viewsLimit,
+    overageViewsLimit: changes.overageViewsLimit,
+    activeWindowEndsAt: endsAt === undefined || endsAt === null ? endsAt : parseTime(endsAt),
+  });
+  for (const [column, value] of [
+    ['artwork_count', changes.artworkCount],
+    ['project_limit', changes.projectLimit],
+  ] as const) {
+    if (value !== undefined) db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, id);
+  }
+}
+
+/** What the app reads of the account's figures: those of the current-user reply and the plan. */
+function accountFigures(db: ServiceDb, clock: () => number, id: string) {
+  const user = db.prepare('SELECT artwork_count, project_limit FROM users WHERE id = ?').get(id) as {
+    artwork_count: number;
+    project_limit: number;
+  };
+  return {
+    artworkCount: user.artwork_count,
+    projectLimit: user.project_limit,
+    subscription: new Subscriptions(db, clock).json(id),
+  };
+}
+
+/** A time the schema let through as a date-time but no date can hold (a leap second) is refused too. */
+function parseTime(text: string): number {
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) throw badRequest('body/activeWindowEndsAt must be a date-time a date can hold');
+  return time;
 }

@@ -25,6 +25,8 @@ describe('folder routes', () => {
     ['GET', 'an unknown token', { authorization: 'Bearer nope' }],
   ] as const)('%s with %s is 401 and stores nothing', async (method, _case, headers) => {
     fixture = serviceFixture();
+    const stored = () => fixture.db.prepare('SELECT COUNT(*) AS n FROM folders').get();
+    const before = stored();
     const reply = await fixture.app.inject({
       method,
       url: '/api/folders',
@@ -32,7 +34,7 @@ describe('folder routes', () => {
       payload: method === 'POST' ? { name: 'Mine' } : undefined,
     });
     expect(reply.statusCode).toBe(401);
-    expect(fixture.db.prepare('SELECT COUNT(*) AS n FROM folders').get()).toEqual({ n: 0 });
+    expect(stored()).toEqual(before);
   });
 
   it("stores the name as sent, answers its id and dates, and lists only the owner's, newest first", async () => {

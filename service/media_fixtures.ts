@@ -1,6 +1,9 @@
 import { crc32, deflateSync } from 'node:zlib';
+import type { Paint } from './block_jpeg.ts';
 
-/** Small media files for tests: real headers, and for PNG a whole decodable picture. */
+export { blockJpegBytes as jpegPictureBytes } from './block_jpeg.ts';
+
+/** Small media files for tests and seeds: real headers, and for PNG and JPEG whole decodable pictures. */
 
 const u32 = (value: number) => {
   const bytes = Buffer.alloc(4);
@@ -13,17 +16,38 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([u32(data.length), typed, u32(crc32(typed))]);
 }
 
-/** A grey PNG of the given size (8-bit greyscale, every row unfiltered). */
-export function pngBytes(width: number, height: number): Buffer {
-  const header = Buffer.concat([u32(width), u32(height), Buffer.from([8, 0, 0, 0, 0])]);
-  const rows = Buffer.alloc((width + 1) * height, 0x80);
-  for (let row = 0; row < height; row += 1) rows[row * (width + 1)] = 0;
+/** A PNG of 8-bit samples: greyscale (colour type 0) or RGB (2), rows already filtered. */
+function pngOf(width: number, height: number, colourType: 0 | 2, rows: Buffer): Buffer {
+  const header = Buffer.concat([u32(width), u32(height), Buffer.from([8, colourType, 0, 0, 0])]);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
     pngChunk('IDAT', deflateSync(rows)),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A grey PNG of the given size (8-bit greyscale, every row unfiltered). */
+export function pngBytes(width: number, height: number): Buffer {
+  const rows = Buffer.alloc((width + 1) * height, 0x80);
+  for (let row = 0; row < height; row += 1) rows[row * (width + 1)] = 0;
+  return pngOf(width, height, 0, rows);
+}
+
+/** A colour PNG of the given size (8-bit RGB, every row unfiltered), each pixel as painted. */
+export function pngPictureBytes(width: number, height: number, paint: Paint): Buffer {
+  const stride = width * 3 + 1;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const [red, green, blue] = paint(x, y);
+      const at = y * stride + 1 + x * 3;
+      rows[at] = red;
+      rows[at + 1] = green;
+      rows[at + 2] = blue;
+    }
+  }
+  return pngOf(width, height, 2, rows);
 }
 
 /** The head of a JPEG: SOI, an APP0 segment, then a progressive start-of-frame with the size. */

@@ -79,7 +79,7 @@ describe('uploads', () => {
   it('an expanded upload answers the record with the size read from the header; a plain one the id', async () => {
     const record = await uploadRecord(jpegBytes(4000, 3000), 'file.jpg');
     expect(record).toEqual({
-      id: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/),
+      id: expect.stringMatching(/^\d{6}_[a-zA-Z0-9]{8}\.jpg$/),
       originalId: record.id,
       creatorId: 'u-demo',
       size: expect.any(Number),
@@ -93,7 +93,7 @@ describe('uploads', () => {
 
   it('the stored name is made by the service, whatever name the upload carries', async () => {
     const record = await uploadRecord(pngBytes(2, 2), '../../etc/passwd.PNG');
-    expect(record.id).toMatch(/^[0-9a-f-]{36}\.png$/);
+    expect(record.id).toMatch(/^\d{6}_[a-zA-Z0-9]{8}\.png$/);
   });
 
   it.each([

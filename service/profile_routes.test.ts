@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoUserId, newcomerEmail, newcomerUserId } from './db.ts';
+import { demoArtworks } from './demo_library.ts';
 import { pngBytes } from './media_fixtures.ts';
 import { fixturePassword, serviceFixture } from './service_fixture.ts';
 
@@ -37,7 +38,7 @@ describe('the current user', () => {
         createdAt: new Date(Date.UTC(2026, 0, 1)).toISOString(),
       },
       companyProfile: { billingName: '', company: '', vat: '', city: '', country: '' },
-      artworkCount: 0,
+      artworkCount: demoArtworks.length,
       trialUsed: false,
       overrideFeatures: { proEditor: false },
       oneTimeFlags: { showEditorPopup: true },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { InjectOptions } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceDb } from './db.ts';
@@ -8,17 +9,25 @@ import { computeSignature } from './signature.ts';
 let fixture: ReturnType<typeof serviceFixture>;
 afterEach(() => fixture?.app.close());
 
+// Stored files' bytes by their digest: comparing the seeded pictures byte by byte takes seconds.
+const cellOf = (value: unknown) =>
+  Buffer.isBuffer(value) ? `sha256:${createHash('sha256').update(value).digest('hex')}` : value;
+
 /** Every row of every table, so a refused request can be shown to have changed nothing. */
 function snapshot(db: ServiceDb): Record<string, unknown[]> {
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
     name: string;
   }[];
-  return Object.fromEntries(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
+  const rows = (name: string) =>
+    (db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]).map((row) =>
+      Object.fromEntries(Object.entries(row).map(([column, value]) => [column, cellOf(value)])),
+    );
+  return Object.fromEntries(tables.map(({ name }) => [name, rows(name)]));
 }
 
 interface Call {
   readonly url: string;
-  readonly method?: 'GET' | 'POST';
+  readonly method?: 'GET' | 'POST' | 'PATCH';
   /** A JSON body. */
   readonly json?: unknown;
   /** A form-encoded body. */
@@ -115,6 +124,36 @@ const cases: [string, Call, string][] = [
     'a test account of an unknown kind',
     { url: '/__dev/accounts', json: { kind: 'admin' } },
     'body/kind must be equal to one of the allowed values',
+  ],
+  [
+    'a test account with a negative artwork count',
+    { url: '/__dev/accounts', json: { kind: 'user', artworkCount: -1 } },
+    'body/artworkCount must be >= 0',
+  ],
+  [
+    'a test account on an unknown tier',
+    { url: '/__dev/accounts', json: { kind: 'user', tier: 'gold' } },
+    'body/tier must be equal to one of the allowed values',
+  ],
+  [
+    'an account change whose views are text',
+    { url: '/__dev/accounts/u-demo', method: 'PATCH', json: { usedViews: '250' } },
+    'body/usedViews must be integer',
+  ],
+  [
+    'an account change whose window ends without a zone',
+    { url: '/__dev/accounts/u-demo', method: 'PATCH', json: { activeWindowEndsAt: '2026-03-03T12:00:00' } },
+    'body/activeWindowEndsAt must match format "date-time"',
+  ],
+  [
+    'an account change pausing for four months',
+    { url: '/__dev/accounts/u-demo', method: 'PATCH', json: { pausedMonths: 4 } },
+    'body/pausedMonths must be <= 3',
+  ],
+  [
+    'an account change with a misspelt field',
+    { url: '/__dev/accounts/u-demo', method: 'PATCH', json: { usedView: 250, artworkCount: 1 } },
+    'Unknown field: usedView',
   ],
   [
     'a page view without an element id',

@@ -42,6 +42,29 @@ describe('createService on a loopback port', () => {
     }
   });
 
+  it("opens a database file written before plans kept their own views limit, and sets a plan's figures", async () => {
+    const dbPath = join(dir, 'earlier-plans.sqlite');
+    const earlier = new Database(dbPath);
+    earlier.exec(`CREATE TABLE subscriptions (user_id TEXT PRIMARY KEY, tier TEXT NOT NULL,
+      billing_interval TEXT NOT NULL, addons_views_limit INTEGER NOT NULL DEFAULT 0,
+      used_views INTEGER NOT NULL DEFAULT 0, is_trial INTEGER NOT NULL DEFAULT 0, cycle_ends_at INTEGER,
+      upcoming_tier TEXT, upcoming_interval TEXT, tier_after_pause TEXT, paid_period_ends_at INTEGER,
+      paused_until INTEGER)`);
+    earlier.close();
+    const service = await createService({ dbPath, signatureKey: fixtureSignatureKey, demoPassword: 'kept' });
+    try {
+      const reply = await fetch(`${service.url}__dev/accounts/u-demo`, {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ viewsLimit: 700, overageViewsLimit: 70 }),
+      });
+      expect(reply.status).toBe(200);
+      expect((await reply.json()).subscription).toMatchObject({ viewsLimit: 700, overageViewsLimit: 70 });
+    } finally {
+      await service.close();
+    }
+  });
+
   it('opens a database file written before accounts could be inactive, and its accounts stay usable', async () => {
     const dbPath = join(dir, 'earlier.sqlite');
     const earlier = new Database(dbPath);

@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorBodies } from './api_error.ts';
 import { appRoutes } from './app_routes.ts';
+import { ArtworkStore } from './artwork_store.ts';
 import { geoRoutes } from './geo_routes.ts';
 import { authRoutes } from './auth_routes.ts';
 import { BearerAuth } from './bearer_auth.ts';
@@ -11,6 +12,7 @@ import { DevMailbox } from './dev_mailbox.ts';
 import { devNotificationRoutes } from './dev_notification_routes.ts';
 import { devRoutes } from './dev_routes.ts';
 import { folderRoutes } from './folder_routes.ts';
+import { seedDemoLibrary } from './library_seeds.ts';
 import { installMediaServices, type MediaServices } from './media_services.ts';
 import { notificationRoutes } from './notification_routes.ts';
 import { passwordResetRoutes } from './password_reset_routes.ts';
@@ -32,6 +34,8 @@ export interface BuiltService extends MediaServices {
   readonly settings: ServiceSettings;
   /** The mail the service would have sent, also readable under /__dev/mailbox/. */
   readonly mailbox: DevMailbox;
+  /** Artworks, folders and their views (the demo account's library is seeded). */
+  readonly artworks: ArtworkStore;
 }
 
 export interface Service extends BuiltService {
@@ -67,6 +71,8 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   const { appOrigin, clock } = settings;
   const media = installMediaServices(app, { db, auth, tokens, settings });
   const profiles = new UserProfiles(db, clock);
+  const artworks = new ArtworkStore(db, media.files, clock);
+  seedDemoLibrary(db, clock());
   const mounts = settings.prefix ? ['', `/${settings.prefix}`] : [''];
   for (const mountPrefix of mounts) {
     app.register(
@@ -83,7 +89,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
         );
         api.register(userRoutes({ db, auth, clock: settings.clock, profiles }));
         api.register(notificationRoutes({ db, auth, clock }));
-        api.register(folderRoutes({ db, auth, clock }));
+        api.register(folderRoutes({ auth, folders: artworks.folders }));
         api.register(profileRoutes({ db, auth, profiles, files: media.files, liveUpdates: media.liveUpdates }));
         api.register(socialSignInRoutes({ db, tokens, clock, appOrigin, mountPrefix }), { prefix: '/auth' });
         api.register(registrationRoutes({ db, clock, mailbox, mountPrefix, serviceOrigin, appOrigin }));
@@ -97,7 +103,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   app.register(siteRoutes(), { prefix: '/site' });
   app.register(devRoutes({ db, clock, mailbox }), { prefix: '/__dev' });
   app.register(devNotificationRoutes({ db, clock, liveUpdates: media.liveUpdates }), { prefix: '/__dev' });
-  return { app, db, settings, mailbox, ...media };
+  return { app, db, settings, mailbox, artworks, ...media };
 }
 
 /** Starts the stand-in on a loopback port (0 picks a free one). */

@@ -1,5 +1,6 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { badRequest } from './api_error.ts';
+import { cdnFileName } from './cdn_file_name.ts';
 import type { ServiceDb } from './db.ts';
 import { readPixelSize } from './image_size.ts';
 
@@ -73,9 +74,9 @@ export function extensionOf(fileName: string): string {
 const extensionOfId = (id: string) => id.slice(id.lastIndexOf('.') + 1);
 
 /**
- * Object storage's files, kept in SQLite. Every stored name is made here (a
- * random id and a checked extension), so no name from a request ever reaches
- * a file path or picks another file than the one asked for.
+ * Object storage's files, kept in SQLite. Every stored name is made here (in the
+ * CDN's naming scheme, with a checked extension), so no name from a request ever
+ * reaches a file path or picks another file than the one asked for.
  */
 export class StoredFiles {
   constructor(
@@ -92,7 +93,9 @@ export class StoredFiles {
     originalId?: string;
     size?: { width: number; height: number };
   }): StoredFile {
-    const id = `${randomUUID()}.${file.extension}`;
+    let id = cdnFileName(file.extension, this.clock());
+    const taken = this.db.prepare('SELECT 1 FROM stored_files WHERE id = ?').pluck();
+    while (taken.get(id) !== undefined) id = cdnFileName(file.extension, this.clock());
     const pixels = file.size ?? readPixelSize(file.bytes);
     const etag = `"${createHash('sha1').update(file.bytes).digest('hex')}"`;
     this.db

@@ -14,7 +14,9 @@ CREATE TABLE IF NOT EXISTS subscriptions (
   upcoming_interval TEXT,
   tier_after_pause TEXT,
   paid_period_ends_at INTEGER,
-  paused_until INTEGER
+  paused_until INTEGER,
+  views_limit INTEGER,
+  overage_views_limit INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS addon_purchases (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -24,6 +26,12 @@ CREATE TABLE IF NOT EXISTS addon_purchases (
   purchased_at INTEGER NOT NULL
 );
 `;
+
+/** The columns added to `subscriptions` since its first version, for a database kept from before. */
+export const addedSubscriptionColumns = {
+  views_limit: 'INTEGER',
+  overage_views_limit: 'INTEGER NOT NULL DEFAULT 0',
+};
 
 /** Views a tier includes each cycle; a paused plan reads as free with the free plan's views. */
 export const tierViews: Readonly<Record<string, number>> = {
@@ -59,12 +67,25 @@ interface SubscriptionRow {
   tier_after_pause: string | null;
   paid_period_ends_at: number | null;
   paused_until: number | null;
+  /** The views the plan includes in place of its tier's; null for the tier's. */
+  views_limit: number | null;
+  overage_views_limit: number;
 }
 
 export interface NewSubscription {
   readonly tier: string;
   readonly billingInterval: BillingIntervalName;
   readonly isTrial?: boolean;
+}
+
+/** Figures of the plan's current cycle, as a test sets them; each one left out stays as it is. */
+export interface PlanUsage {
+  readonly usedViews?: number;
+  /** The views the plan includes, before add-ons. */
+  readonly viewsLimit?: number;
+  readonly overageViewsLimit?: number;
+  /** The end of the active window (and of the billing cycle); null for none. */
+  readonly activeWindowEndsAt?: number | null;
 }
 
 const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
@@ -111,7 +132,7 @@ export class Subscriptions {
   json(userId: string) {
     const row = this.row(userId);
     const paused = row.tier_after_pause !== null;
-    const base = tierViews[row.tier] ?? 0;
+    const base = row.views_limit ?? tierViews[row.tier] ?? 0;
     const cycleEnd = this.currentCycleEnd(row);
     return {
       tierName: row.tier,
@@ -123,7 +144,7 @@ export class Subscriptions {
       extraViewsTemporaryAddon: null,
       addonsViewsLimit: row.addons_views_limit,
       usedViews: row.used_views,
-      overageViewsLimit: 0,
+      overageViewsLimit: row.overage_views_limit,
       activeWindow: { endsAt: iso(cycleEnd) },
       artworksLimit: row.tier === 'custom' ? this.agreedArtworksLimit(userId) : standardArtworksLimit,
       paymentCollection: paused
@@ -138,6 +159,31 @@ export class Subscriptions {
       endOfBillingCycle: iso(cycleEnd),
       upcoming: row.upcoming_tier ? { tierName: row.upcoming_tier, billingInterval: row.upcoming_interval } : null,
     };
+  }
+
+  /** Sets the cycle's figures on the user's plan (a free plan without a row gets one). */
+  setUsage(userId: string, usage: PlanUsage): void {
+    const columns: [string, number | null | undefined][] = [
+      ['used_views', usage.usedViews],
+      ['views_limit', usage.viewsLimit],
+      ['overage_views_limit', usage.overageViewsLimit],
+      ['cycle_ends_at', usage.activeWindowEndsAt],
+    ];
+    const given = columns.filter((column): column is [string, number | null] => column[1] !== undefined);
+    if (given.length === 0) return;
+    this.db.transaction(() => {
+      this.ensureRow(userId);
+      this.db
+        .prepare(`UPDATE subscriptions SET ${given.map(([name]) => `${name} = ?`).join(', ')} WHERE user_id = ?`)
+        .run(...given.map(([, value]) => value), userId);
+    })();
+  }
+
+  /** Ends a pause early: the plan it paused is back from now on. */
+  endPause(userId: string): void {
+    const row = this.row(userId);
+    if (row.tier_after_pause === null) return;
+    this.resume(userId, row.tier_after_pause, row.billing_interval);
   }
 
   addViews(userId: string, views: number): void {
@@ -168,7 +214,7 @@ export class Subscriptions {
       this.db
         .prepare(
           `UPDATE subscriptions SET tier = 'free', tier_after_pause = ?, paid_period_ends_at = ?, paused_until = ?,
-             cycle_ends_at = NULL, upcoming_tier = NULL, upcoming_interval = NULL WHERE user_id = ?`,
+             cycle_ends_at = NULL, upcoming_tier = NULL, upcoming_interval = NULL, views_limit = NULL WHERE user_id = ?`,
         )
         .run(row.tier, paidPeriodEndsAt, monthsLater(paidPeriodEndsAt, nMonths), userId);
       this.syncUserTier(userId);
@@ -184,7 +230,7 @@ export class Subscriptions {
       this.db
         .prepare(
           `UPDATE subscriptions SET tier = ?, billing_interval = ?, cycle_ends_at = ?, tier_after_pause = NULL,
-             paid_period_ends_at = NULL, paused_until = NULL WHERE user_id = ?`,
+             paid_period_ends_at = NULL, paused_until = NULL, views_limit = NULL WHERE user_id = ?`,
         )
         .run(
           tier,
@@ -223,6 +269,8 @@ export class Subscriptions {
         tier_after_pause: null,
         paid_period_ends_at: null,
         paused_until: null,
+        views_limit: null,
+        overage_views_limit: 0,
       }
     );
   }

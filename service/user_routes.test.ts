@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoArtworks } from './demo_library.ts';
 import { serviceFixture } from './service_fixture.ts';
 
 let fixture: ReturnType<typeof serviceFixture>;
@@ -72,7 +73,7 @@ describe('user data', () => {
       displayName: 'Demo Artist',
       email: 'demo@plenora.local',
       companyProfile: {},
-      artworkCount: 0,
+      artworkCount: demoArtworks.length,
       projectLimit: expect.any(Number),
       accountType: 'artist',
       nrOfLogin: 1,

@@ -36,7 +36,10 @@ describe('the artwork library stand-in', () => {
       hideFeedbackDelayed: true,
     });
     const listed = await client.getRequest(getFoldersUrl(0));
-    expect(JSON.parse(listed.fold(String, (r) => r.body)).folders).toEqual([expect.objectContaining({ name: ' x ' })]);
+    // The demo account's library holds seeded folders too; the new one lists first.
+    const folders = JSON.parse(listed.fold(String, (r) => r.body)).folders as { name: string }[];
+    expect(folders[0]).toEqual(expect.objectContaining({ name: ' x ' }));
+    expect(folders.filter((folder) => folder.name === ' x ')).toHaveLength(1);
   });
 
   it.each([
