@@ -70,7 +70,9 @@ describe('secrets at rest', () => {
         expect(files.some((file) => file.includes(secret))).toBe(false);
         expect(cells.some((cell) => cell.includes(secret))).toBe(false);
       }
-      expect(cells.filter((cell) => !hashCell.test(cell) && cell.includes(code))).toEqual([]);
+      // As a number of its own: seeded pictures' names and layer JSON are full of digits.
+      const codeAlone = new RegExp(`(^|\\D)${code}(\\D|$)`);
+      expect(cells.filter((cell) => !hashCell.test(cell) && codeAlone.test(cell))).toEqual([]);
     };
     expectNoneInClear();
 
