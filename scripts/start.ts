@@ -1,3 +1,4 @@
+import { staffAccount } from '#service/staff_seeds.ts';
 import { startStack, type StackOptions } from './stack.ts';
 
 /**
@@ -36,6 +37,7 @@ console.log(
     : 'Media proxy: not listening (is its port taken? set PROXY_PORT)',
 );
 console.log(`Demo account: ${stack.demoAccount.email} / ${stack.demoAccount.password}`);
+console.log(`Staff account: ${staffAccount.email} / ${stack.demoAccount.password}`);
 console.log('Press Ctrl-C to stop.');
 
 let stopping = false;

@@ -44,6 +44,8 @@ export interface ArtworkServerState {
   readonly skipViews?: boolean;
   /** Processing made no compressed copy of the target. */
   readonly withoutCompressedCopy?: true;
+  /** When the change is one the owner should see as an update (processing's end). */
+  readonly updatedAt?: number;
 }
 
 const pictureTypes = new Set(['image/png', 'image/jpeg']);
@@ -169,6 +171,23 @@ export class ArtworkStore {
     this.db.prepare('UPDATE artworks SET folder_id = ? WHERE id = ?').run(folderId === '' ? null : folderId, id);
   }
 
+  /** Whose artwork it is, whoever asks (staff reads and saves any); undefined when there is none. */
+  ownerOf(id: string): string | undefined {
+    return this.db.prepare<[string], string>('SELECT owner_id FROM artworks WHERE id = ?').pluck().get(id);
+  }
+
+  /** Gives the artwork to another owner, out of its folder (a folder is its owner's); both counts follow. */
+  changeOwner(id: string, newOwnerId: string): void {
+    const ownerId = this.ownerOf(id);
+    if (ownerId === undefined) throw artworkNotFound();
+    if (ownerId === newOwnerId) return;
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE artworks SET owner_id = ?, folder_id = NULL WHERE id = ?').run(newOwnerId, id);
+      this.db.prepare('UPDATE users SET artwork_count = MAX(artwork_count - 1, 0) WHERE id = ?').run(ownerId);
+      this.db.prepare('UPDATE users SET artwork_count = artwork_count + 1 WHERE id = ?').run(newOwnerId);
+    })();
+  }
+
   setServerState(id: string, state: ArtworkServerState): void {
     const columns: Record<string, string | number | null> = {};
     if (state.status !== undefined) columns.status = state.status;
@@ -183,6 +202,7 @@ export class ArtworkStore {
     if (state.recognition !== undefined) columns.recognition = state.recognition;
     if (state.skipViews !== undefined) columns.skip_views = state.skipViews ? 1 : 0;
     if (state.withoutCompressedCopy) columns.compressed_filename = '';
+    if (state.updatedAt !== undefined) columns.updated_at = state.updatedAt;
     const names = Object.keys(columns);
     if (names.length === 0) return;
     const changed = this.db

@@ -57,7 +57,11 @@ CREATE INDEX IF NOT EXISTS artwork_views_artwork ON artwork_views(artwork_id, mo
 
 export function createArtworkTables(db: ServiceDb): void {
   db.exec(schema);
-  // Case-folding beyond ASCII, which SQLite's own lower() and LIKE do not do.
+  registerTextFolding(db);
+}
+
+/** `folded_contains(text, part)` for searches: case-folding beyond ASCII, which SQLite's lower() and LIKE do not do. */
+export function registerTextFolding(db: ServiceDb): void {
   db.function('folded_contains', { deterministic: true }, (text, part) =>
     String(text).toLowerCase().includes(String(part).toLowerCase()) ? 1 : 0,
   );

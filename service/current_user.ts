@@ -7,6 +7,7 @@ export interface UserRow {
   email: string;
   display_name: string;
   administrator: number;
+  super_administrator: number;
   account_type: string;
   tier: string;
   project_limit: number;
@@ -16,6 +17,10 @@ export interface UserRow {
   last_login_at: number | null;
   created_at: number;
   active: number;
+  disabled: number;
+  /** How the account signs in: "local", "google", "facebook" or "apple". */
+  provider: string;
+  deleted_at: number | null;
 }
 
 // Kept for the billing address, which no route stores yet.
@@ -38,7 +43,7 @@ export function userRowOf(db: ServiceDb, id: string): UserRow {
   return row;
 }
 
-const isoOrNull = (time: number | null) => (time === null ? null : new Date(time).toISOString());
+export const isoOrNull = (time: number | null) => (time === null ? null : new Date(time).toISOString());
 
 /**
  * The current-user reply: "social" and "image" only once they are stored (the client reads a present
@@ -50,9 +55,9 @@ export function currentUserJson(user: UserRow, profiles: UserProfiles) {
   return {
     id: user.id,
     administrator: user.administrator === 1,
-    superAdministrator: false,
+    superAdministrator: user.super_administrator === 1,
     active: user.active === 1,
-    disabled: false,
+    disabled: user.disabled === 1,
     displayName: user.display_name,
     email: user.email,
     ...(social ? { social } : {}),

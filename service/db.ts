@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
+import { feedApprovalSchema, seedFeedApprovals } from './feed_approvals.ts';
 import { seedNews } from './news_settings.ts';
 import { billingSchema } from './billing_records.ts';
 import { notificationSchema } from './notifications.ts';
 import { type PlanSituation, seedDemoPayments, seedPlanSituation } from './payment_seeds.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { addedSubscriptionColumns, subscriptionSchema } from './subscriptions.ts';
+import { seedMembers, staffAccount } from './staff_seeds.ts';
 import { profileSchema, requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
 
 export type ServiceDb = Database.Database;
@@ -22,6 +24,7 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL,
   display_name TEXT NOT NULL,
   administrator INTEGER NOT NULL DEFAULT 0,
+  super_administrator INTEGER NOT NULL DEFAULT 0,
   account_type TEXT NOT NULL DEFAULT 'artist',
   tier TEXT NOT NULL DEFAULT 'free',
   project_limit INTEGER NOT NULL DEFAULT 3,
@@ -30,7 +33,10 @@ CREATE TABLE IF NOT EXISTS users (
   nr_of_login INTEGER NOT NULL DEFAULT 0,
   last_login_at INTEGER,
   created_at INTEGER NOT NULL,
-  active INTEGER NOT NULL DEFAULT 1
+  active INTEGER NOT NULL DEFAULT 1,
+  disabled INTEGER NOT NULL DEFAULT 0,
+  provider TEXT NOT NULL DEFAULT 'local',
+  deleted_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
@@ -118,18 +124,23 @@ export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
   db.exec(notificationSchema);
   db.exec(subscriptionSchema);
   db.exec(billingSchema);
+  db.exec(feedApprovalSchema);
   addMissingColumns(db, 'users', addedUserColumns);
   addMissingColumns(db, 'subscriptions', addedSubscriptionColumns);
   seedDemoData(db, seed);
   return db;
 }
 
-// The columns added since the first version, as an account kept from before gets them. The stand-in
-// stores no artworks, so the count that the user reply gives is a column of its own.
+// The columns added since the first version, as an account kept from before gets them. The artwork
+// count is a column of its own: the store moves it with each artwork made or removed, a dev route sets it.
 const addedUserColumns = {
   active: 'INTEGER NOT NULL DEFAULT 1',
   artwork_count: 'INTEGER NOT NULL DEFAULT 0',
   trial_used: 'INTEGER NOT NULL DEFAULT 0',
+  super_administrator: 'INTEGER NOT NULL DEFAULT 0',
+  disabled: 'INTEGER NOT NULL DEFAULT 0',
+  provider: "TEXT NOT NULL DEFAULT 'local'",
+  deleted_at: 'INTEGER',
 };
 
 /** A database file kept from an earlier version lacks the columns added since; its rows stay usable. */
@@ -165,6 +176,7 @@ function seedDemoData(db: ServiceDb, seed: SeedSettings): void {
     if (profiles.privacy(demoUserId) === null) profiles.savePrivacy(demoUserId, requiredConsentsOnly);
     seedNewcomer(db, seed.now);
     seedPlanAccounts(db, seed.now);
+    seedStaff(db, seed.now);
     seedDemoPayments(db, demoUserId, seed.now);
     const experiment = db.prepare('INSERT OR IGNORE INTO experiments (user_id, key, value) VALUES (?, ?, ?)');
     experiment.run(demoUserId, 'subscription_tier_small_panel', 'test');
@@ -181,6 +193,16 @@ function seedDemoData(db: ServiceDb, seed: SeedSettings): void {
 // The demo password by the demo account's own hash: no second key derivation at each start.
 function seedNewcomer(db: ServiceDb, now: number): void {
   seedWithDemoPassword(db, { id: newcomerUserId, email: newcomerEmail, displayName: 'New Artist' }, now);
+}
+
+// The administrator is past the consent dialog, as the demo account is.
+function seedStaff(db: ServiceDb, now: number): void {
+  seedWithDemoPassword(db, staffAccount, now);
+  db.prepare('UPDATE users SET administrator = 1 WHERE id = ?').run(staffAccount.id);
+  const profiles = new UserProfiles(db, () => now);
+  if (profiles.privacy(staffAccount.id) === null) profiles.savePrivacy(staffAccount.id, requiredConsentsOnly);
+  seedMembers(db, now);
+  seedFeedApprovals(db, now);
 }
 
 // Only a new account gets its situation: a kept database keeps what was done with it since.

@@ -177,6 +177,51 @@ describe('dev routes', () => {
     expect(accountRows()).toEqual(before);
   });
 
+  it('make an account with a copy of the demo library and plan, its ids and groups of duplicates its own', async () => {
+    fixture = serviceFixture();
+    const account = await fixture.signIn({ kind: 'demoLibrary' });
+    const get = async (url: string) =>
+      (await fixture.app.inject({ method: 'GET', url, headers: account.headers })).json();
+    const all = (await get('/api/artworks?skip=0&limit=0&&text=')).artworks as Record<string, unknown>[];
+    const demo = fixture.artworks.list('u-demo', { skip: 0, limit: 0 });
+    expect(all.map((artwork) => artwork.projectName)).toEqual(demo.map((artwork) => artwork.projectName));
+    expect(all.some((artwork) => (artwork.id as string).startsWith('a-demo-'))).toBe(false);
+    const groups = new Set(all.map((artwork) => (artwork.duplicateInfo as { groupId: string }).groupId));
+    expect([...groups].filter((id) => id !== '').every((id) => id.endsWith(account.id))).toBe(true);
+    expect((await get('/api/folders?skip=0&limit=0')).folders).toHaveLength(3);
+    expect(await get('/api/me')).toMatchObject({ artworkCount: demo.length, projectLimit: 50 });
+    expect(await get('/api/subscription')).toMatchObject({ tierName: 'business', billingInterval: 'month' });
+  });
+
+  it('make an account with as many ready artworks as asked, newest first, and a small views limit', async () => {
+    fixture = serviceFixture();
+    const account = await fixture.signIn({ kind: 'generated', artworks: 20, viewsLimit: 5 });
+    const get = async (url: string) =>
+      (await fixture.app.inject({ method: 'GET', url, headers: account.headers })).json();
+    const pages = [
+      (await get('/api/artworks?skip=0&limit=15&&text=&folder=')).artworks,
+      (await get('/api/artworks?skip=15&limit=15&&text=&folder=')).artworks,
+    ];
+    expect(pages.map((page) => page.length)).toEqual([15, 5]);
+    const names = pages.flat().map((artwork: { projectName: string }) => artwork.projectName);
+    expect(names.slice(0, 2)).toEqual(['Generated artwork 1', 'Generated artwork 2']);
+    expect(pages.flat().every((artwork: { status: string }) => artwork.status === 'ready')).toBe(true);
+    expect(await get('/api/me')).toMatchObject({ artworkCount: 20 });
+    expect(await get('/api/subscription')).toMatchObject({ tierName: 'free', viewsLimit: 5 });
+  });
+
+  it.each([
+    ['generated artworks without a count', { kind: 'generated' }],
+    ['a count for another kind', { kind: 'user', artworks: 3 }],
+    ['more generated artworks than a library is made with', { kind: 'generated', artworks: 100_000 }],
+  ])('refuse an account of %s and make none', async (_case, body) => {
+    fixture = serviceFixture();
+    const before = accountRows();
+    const reply = await fixture.postJson('/__dev/accounts', body);
+    expect([reply.statusCode, reply.json().status]).toEqual([400, 400]);
+    expect(accountRows()).toEqual(before);
+  });
+
   it("keep each address's mail apart", async () => {
     fixture = serviceFixture();
     await fixture.postJson('/api/user/request-password-change', { email: 'demo@plenora.local' });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, badRequest } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
 import type { DevMailbox } from './dev_mailbox.ts';
+import { type LibraryKind, seedLibrary } from './library_seeds.ts';
 import { pngBytes } from './media_fixtures.ts';
 import { type PlanSituation, seedDemoPayments, seedPlanSituation } from './payment_seeds.ts';
 import { StoredFiles } from './stored_files.ts';
@@ -15,6 +16,16 @@ export interface DevRoutesDeps {
   readonly db: ServiceDb;
   readonly clock: () => number;
   readonly mailbox: DevMailbox;
+}
+
+interface AccountKindSpec {
+  readonly displayName: string;
+  readonly accountType: string;
+  readonly consented: boolean;
+  readonly picture?: boolean;
+  readonly demoPayments?: boolean;
+  readonly plan?: PlanSituation;
+  readonly library?: LibraryKind['kind'];
 }
 
 /** What each kind of test account is made of; a kind is one entry here. */
@@ -35,17 +46,17 @@ const accountKinds = {
   trial: { displayName: 'Trial Artist', accountType: 'artist', consented: true, plan: 'trial' },
   freeSmallPanel: { displayName: 'Free Artist', accountType: 'artist', consented: true, plan: 'freeSmallPanel' },
   custom: { displayName: 'Custom Artist', accountType: 'artist', consented: true, plan: 'custom' },
-} as const satisfies Record<
-  string,
-  {
-    displayName: string;
-    accountType: string;
-    consented: boolean;
-    picture?: boolean;
-    demoPayments?: boolean;
-    plan?: PlanSituation;
-  }
->;
+  // As the demo account, with a copy of its library (ids of its own): for tests that change a library.
+  demoLibrary: {
+    displayName: 'Demo Artist',
+    accountType: 'artist',
+    consented: true,
+    demoPayments: true,
+    library: 'demo',
+  },
+  // On the free plan with as many plain ready artworks as "artworks" asks for, the newest first.
+  generated: { displayName: 'Generated Artist', accountType: 'artist', consented: true, library: 'generated' },
+} as const satisfies Record<string, AccountKindSpec>;
 
 export type AccountKind = keyof typeof accountKinds;
 
@@ -78,10 +89,18 @@ const changeProperties = {
   pausedMonths: { type: 'integer', minimum: 0, maximum: 3 },
 } as const;
 
+/** The most artworks a generated library is made with: enough for many pages, quick to seed. */
+const maxGeneratedArtworks = 200;
+
 const accountBody = {
   type: 'object',
   required: ['kind'],
-  properties: { kind: { type: 'string', enum: Object.keys(accountKinds) }, ...changeProperties },
+  properties: {
+    kind: { type: 'string', enum: Object.keys(accountKinds) },
+    // Only with the kind "generated", which needs it.
+    artworks: { type: 'integer', minimum: 0, maximum: maxGeneratedArtworks },
+    ...changeProperties,
+  },
 } as const;
 
 const changesBody = { type: 'object', properties: changeProperties } as const;
@@ -113,19 +132,27 @@ export function devRoutes(deps: DevRoutesDeps) {
       }),
     );
 
-    app.post<{ Body: { kind: AccountKind } & AccountChanges }>(
+    app.post<{ Body: { kind: AccountKind; artworks?: number } & AccountChanges }>(
       '/accounts',
       { preValidation: refuseUnknownFields(accountBody.properties), schema: { body: accountBody } },
       async (request) => {
-        const { kind: kindName, ...changes } = request.body;
-        const kind = accountKinds[kindName];
+        const { kind: kindName, artworks, ...changes } = request.body;
+        const kind: AccountKindSpec = accountKinds[kindName];
+        const generated = kind.library === 'generated';
+        if (generated !== (artworks !== undefined)) {
+          throw badRequest(
+            generated
+              ? 'body must say how many "artworks" to generate'
+              : '"artworks" belongs to the kind "generated" only',
+          );
+        }
         const email = `${kindName}-${randomBytes(6).toString('hex')}@plenora.test`;
         const password = randomBytes(12).toString('base64url');
         // One transaction: a change the plan store refuses leaves no half-made account behind.
         const id = db.transaction(() => {
           const id = insertAccount(db, clock, { ...kind, email, password, active: true });
           if (kind.consented) new UserProfiles(db, clock).savePrivacy(id, requiredConsentsOnly);
-          if ('picture' in kind) {
+          if (kind.picture) {
             const file = new StoredFiles(db, clock).add({ extension: 'png', bytes: pngBytes(64, 64), creatorId: id });
             new UserProfiles(db, clock).saveAvatar(id, {
               thumbnail: file.id,
@@ -134,8 +161,15 @@ export function devRoutes(deps: DevRoutesDeps) {
               height: 64,
             });
           }
-          if ('demoPayments' in kind) seedDemoPayments(db, id, clock());
-          if ('plan' in kind) seedPlanSituation(db, id, kind.plan, clock());
+          if (kind.demoPayments) seedDemoPayments(db, id, clock());
+          if (kind.plan) seedPlanSituation(db, id, kind.plan, clock());
+          if (kind.library)
+            seedAccountLibrary(
+              db,
+              id,
+              kind.library === 'demo' ? { kind: 'demo' } : { kind: 'generated', count: artworks! },
+              clock(),
+            );
           changeAccount(db, clock, id, changes);
           return id;
         })();
@@ -159,6 +193,13 @@ export function devRoutes(deps: DevRoutesDeps) {
       },
     );
   };
+}
+
+/** The library, with room for a new artwork beyond it so the editor opens. */
+function seedAccountLibrary(db: ServiceDb, id: string, library: LibraryKind, now: number): void {
+  seedLibrary(db, id, library, now);
+  const count = db.prepare('SELECT artwork_count FROM users WHERE id = ?').pluck().get(id) as number;
+  db.prepare('UPDATE users SET project_limit = MAX(project_limit, ?) WHERE id = ?').run(count + 10, id);
 }
 
 /** The plan first, since a new plan starts with a new cycle's figures; then its figures over it. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoFolderIds } from './demo_library.ts';
 import { serviceFixture } from './service_fixture.ts';
 
 let fixture: ReturnType<typeof serviceFixture>;
@@ -71,5 +72,81 @@ describe('folder routes', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ status: 400, message: expect.any(String) });
     expect(await folders(me)).toEqual([]);
+  });
+});
+
+describe('one folder', () => {
+  const send = (method: 'GET' | 'PUT' | 'DELETE', url: string, headers: Headers, payload?: object) =>
+    fixture.app.inject({ method, url, headers, payload });
+
+  it('is read, renamed as sent, and deleted with its artworks moved home; its statistics follow its artworks', async () => {
+    fixture = serviceFixture();
+    const demo = await fixture.seededHeaders();
+    const lakes = demoFolderIds.lakes;
+    const folder = (await send('GET', `/api/folders/${lakes}`, demo)).json();
+    expect(folder).toEqual({
+      id: lakes,
+      name: 'Lake studies',
+      createdAt: expect.any(String),
+      updatedAt: folder.createdAt,
+    });
+    const statistics = (await send('GET', `/api/v2/folders/${lakes}/statistics`, demo)).json();
+    expect(statistics.totalViews).toBeGreaterThan(0);
+
+    fixture.advanceSeconds(60);
+    expect((await send('PUT', `/api/folders/${lakes}`, demo, { name: ' Lakes ' })).json()).toEqual({
+      success: true,
+      message: 'Folder renamed',
+    });
+    expect((await send('GET', `/api/folders/${lakes}`, demo)).json()).toMatchObject({
+      name: ' Lakes ',
+      updatedAt: '2026-01-01T00:01:00.000Z',
+    });
+
+    const home = async () =>
+      (await send('GET', '/api/artworks?skip=0&limit=0&&text=&folder=', demo)).json().artworks.length;
+    const before = await home();
+    expect((await send('DELETE', `/api/folders/${lakes}`, demo)).json()).toEqual({
+      success: true,
+      message: 'Folder deleted',
+    });
+    expect(await home()).toBe(before + 3);
+    expect((await send('GET', `/api/folders/${lakes}`, demo)).statusCode).toBe(404);
+  });
+
+  it("answers another owner's folder as missing on every path and changes nothing", async () => {
+    fixture = serviceFixture();
+    const me = await account();
+    const id = demoFolderIds.commissions;
+    const rows = () => fixture.db.prepare('SELECT * FROM folders ORDER BY id').all();
+    const before = rows();
+    for (const [method, url, payload] of [
+      ['GET', `/api/folders/${id}`],
+      ['PUT', `/api/folders/${id}`, { name: 'Mine now' }],
+      ['DELETE', `/api/folders/${id}`],
+      ['GET', `/api/v2/folders/${id}/statistics`],
+    ] as const) {
+      const reply = await send(method, url, me, payload);
+      expect([method, url, reply.statusCode, reply.json()]).toEqual([
+        method,
+        url,
+        404,
+        { status: 404, message: 'Folder not found' },
+      ]);
+    }
+    expect(rows()).toEqual(before);
+  });
+
+  it.each([
+    ['a rename to blanks', 'PUT', `/api/folders/${demoFolderIds.lakes}`, { name: ' ' }],
+    ['a rename without a name', 'PUT', `/api/folders/${demoFolderIds.lakes}`, {}],
+    ['an empty id', 'GET', '/api/folders/', undefined],
+  ] as const)('refuses %s with a 400', async (_case, method, url, payload) => {
+    fixture = serviceFixture();
+    const reply = await send(method, url, await fixture.seededHeaders(), payload);
+    expect([reply.statusCode, reply.json().status]).toEqual([400, 400]);
+    expect((await send('GET', `/api/folders/${demoFolderIds.lakes}`, await fixture.seededHeaders())).json().name).toBe(
+      'Lake studies',
+    );
   });
 });

@@ -116,7 +116,7 @@ function seedDemoCopy(seeding: Seeding): SeededLibrary {
     );
     const id = isDemo ? demoArtworkIds[artwork.key] : undefined;
     const artworkId = store.create(userId, body, id).id as string;
-    processed(store, artworkId, artwork);
+    processed(store, artworkId, artwork, isDemo ? '' : `-${userId}`);
     if (!artwork.neverViewed) seedViews(store, artworkId, index, createdAt, now, artwork.monthTwice === true);
     artworkIds[artwork.key] = artworkId;
   });
@@ -148,14 +148,17 @@ const readyState = (id: string, rating: number) => ({
   vuforia: { targetId: `vt-${id}`, targetStatus: 'ready' as const, targetTrackingRating: rating },
 });
 
-function processed(store: ArtworkStore, id: string, artwork: DemoArtwork): void {
+/** `groupSuffix` keeps each copy's groups of duplicates its own: staff actions on one copy change no other. */
+function processed(store: ArtworkStore, id: string, artwork: DemoArtwork, groupSuffix: string): void {
   if (artwork.rating === undefined) return;
   const ready = readyState(id, artwork.rating);
   const failed = artwork.state?.status === 'failed';
+  const group = artwork.state?.duplicateInfo;
   store.setServerState(id, {
     ...ready,
     vuforia: { ...ready.vuforia, targetStatus: failed ? 'failed' : 'ready' },
     ...artwork.state,
+    ...(group ? { duplicateInfo: { ...group, groupId: `${group.groupId}${groupSuffix}` } } : {}),
   });
 }
 

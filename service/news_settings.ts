@@ -78,3 +78,34 @@ export function newsForTier(db: ServiceDb, tier: string): NewsJson | undefined {
   if (!row) return undefined;
   return news(row.ac_tag, row.text_html, row.button_option, row.button_html, row.link);
 }
+
+/** The customer kinds a news banner can address, in the order the staff's settings list them. */
+export const customerKinds = [
+  'free',
+  'artist',
+  'student',
+  'custom',
+  'pro',
+  'proMax',
+  'marketplace',
+  'businessLite',
+  'business',
+] as const;
+
+const emptyNews = news('', '', 'none', '');
+
+/**
+ * The staff's view of the banner settings: the default record and one per customer kind, the kinds
+ * without a record of their own (the custom plan's artists and students) holding the empty setting.
+ */
+export function bannerSettingsJson(db: ServiceDb) {
+  const rows = db.prepare('SELECT * FROM news_settings').all() as (NewsRow & { tier: string })[];
+  const stored = new Map(
+    rows.map((row) => [row.tier, news(row.ac_tag, row.text_html, row.button_option, row.button_html, row.link)]),
+  );
+  const of = (key: string) => stored.get(key) ?? emptyNews;
+  return {
+    default: of(defaultNewsKey),
+    specific: Object.fromEntries(customerKinds.map((kind) => [kind, of(kind)])),
+  };
+}

@@ -1,7 +1,10 @@
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorBodies } from './api_error.ts';
+import { adminRoutes } from './admin_routes.ts';
 import { appRoutes } from './app_routes.ts';
+import { ArtworkProcessing } from './artwork_processing.ts';
+import { artworkRoutes } from './artwork_routes.ts';
 import { ArtworkStore } from './artwork_store.ts';
 import { geoRoutes } from './geo_routes.ts';
 import { authRoutes } from './auth_routes.ts';
@@ -9,6 +12,7 @@ import { BearerAuth } from './bearer_auth.ts';
 import { installCors } from './cors.ts';
 import { openDatabase, type ServiceDb } from './db.ts';
 import { DevMailbox } from './dev_mailbox.ts';
+import { devArtworkRoutes } from './dev_artwork_routes.ts';
 import { devNotificationRoutes } from './dev_notification_routes.ts';
 import { devRoutes } from './dev_routes.ts';
 import { folderRoutes } from './folder_routes.ts';
@@ -23,6 +27,7 @@ import { ResetCodes } from './reset_codes.ts';
 import { resolveServiceSettings, type ServiceOptions, type ServiceSettings } from './service_settings.ts';
 import { siteRoutes } from './site_routes.ts';
 import { socialSignInRoutes } from './social_sign_in_routes.ts';
+import { StaffUsers } from './staff_users.ts';
 import { TokenStore } from './tokens.ts';
 import { UserProfiles } from './user_profiles.ts';
 import { userRoutes } from './user_routes.ts';
@@ -36,6 +41,8 @@ export interface BuiltService extends MediaServices {
   readonly mailbox: DevMailbox;
   /** Artworks, folders and their views (the demo account's library is seeded). */
   readonly artworks: ArtworkStore;
+  /** Turns saved artworks ready after `processingDelayMs`; tests wait on its `settled()`. */
+  readonly processing: ArtworkProcessing;
 }
 
 export interface Service extends BuiltService {
@@ -73,6 +80,14 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   const profiles = new UserProfiles(db, clock);
   const artworks = new ArtworkStore(db, media.files, clock);
   seedDemoLibrary(db, clock());
+  const processing = new ArtworkProcessing({
+    store: artworks,
+    liveUpdates: media.liveUpdates,
+    delayMs: settings.processingDelayMs,
+    clock,
+  });
+  app.addHook('preClose', async () => processing.stop());
+  const staffUsers = new StaffUsers(db, clock, profiles);
   const mounts = settings.prefix ? ['', `/${settings.prefix}`] : [''];
   for (const mountPrefix of mounts) {
     app.register(
@@ -89,7 +104,9 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
         );
         api.register(userRoutes({ db, auth, clock: settings.clock, profiles }));
         api.register(notificationRoutes({ db, auth, clock }));
-        api.register(folderRoutes({ auth, folders: artworks.folders }));
+        api.register(artworkRoutes({ db, auth, store: artworks, processing }));
+        api.register(folderRoutes({ auth, store: artworks }));
+        api.register(adminRoutes({ db, auth, store: artworks, users: staffUsers, liveUpdates: media.liveUpdates }));
         api.register(profileRoutes({ db, auth, profiles, files: media.files, liveUpdates: media.liveUpdates }));
         api.register(socialSignInRoutes({ db, tokens, clock, appOrigin, mountPrefix }), { prefix: '/auth' });
         api.register(registrationRoutes({ db, clock, mailbox, mountPrefix, serviceOrigin, appOrigin }));
@@ -103,7 +120,10 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   app.register(siteRoutes(), { prefix: '/site' });
   app.register(devRoutes({ db, clock, mailbox }), { prefix: '/__dev' });
   app.register(devNotificationRoutes({ db, clock, liveUpdates: media.liveUpdates }), { prefix: '/__dev' });
-  return { app, db, settings, mailbox, artworks, ...media };
+  app.register(devArtworkRoutes({ db, store: artworks, liveUpdates: media.liveUpdates, clock, processing }), {
+    prefix: '/__dev',
+  });
+  return { app, db, settings, mailbox, artworks, processing, ...media };
 }
 
 /** Starts the stand-in on a loopback port (0 picks a free one). */

@@ -25,6 +25,20 @@ export function serviceFixture(options: ServiceOptions = {}) {
     return reply.json();
   };
   const postJson = (url: string, payload: object) => service.app.inject({ method: 'POST', url, payload });
+  const logIn = async (email: string, password: string) => {
+    const reply = await postJson('/api/auth/login', { email, password });
+    if (reply.statusCode !== 200) throw new Error(`log-in of ${email} failed: ${reply.statusCode}`);
+    return { authorization: `Bearer ${reply.json().accessToken as string}` };
+  };
+  /** A fresh account of the dev route's kind, logged in: its id, e-mail and password, and its token's headers. */
+  const signIn = async (body: object = { kind: 'user' }) => {
+    const made = await postJson('/__dev/accounts', body);
+    if (made.statusCode !== 200) throw new Error(`making the account failed: ${made.body}`);
+    const account = made.json() as { id: string; email: string; password: string };
+    return { ...account, headers: await logIn(account.email, account.password) };
+  };
+  /** The headers of a seeded account that has the demo password. */
+  const seededHeaders = (email: string = service.settings.demoEmail) => logIn(email, fixturePassword);
   /** The mail sent to the address, read as the browser tests read it: through the dev route. */
   const mailTo = async (email: string): Promise<MailMessage[]> =>
     (await service.app.inject({ method: 'GET', url: `/__dev/mailbox/${encodeURIComponent(email)}` })).json().messages;
@@ -32,6 +46,8 @@ export function serviceFixture(options: ServiceOptions = {}) {
     ...service,
     login,
     postJson,
+    signIn,
+    seededHeaders,
     mailTo,
     advanceSeconds(seconds: number): void {
       now += seconds * 1000;

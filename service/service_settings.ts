@@ -28,6 +28,8 @@ export interface ServiceSettings {
   readonly host: string;
   /** How long a conversion task runs (pending for the first half, then in progress), in milliseconds of `clock`. */
   readonly conversionDelayMs: number;
+  /** How long a new artwork, or one saved with another target, is processing before it turns ready, in real milliseconds. */
+  readonly processingDelayMs: number;
   /** Whether the price list offers the businessLite plan. */
   readonly listBusinessLite: boolean;
   /** Milliseconds since the epoch; injectable so tests can move time instead of waiting. */
@@ -62,6 +64,7 @@ export function resolveServiceSettings(
     port: options.port ?? numberFrom(env.SERVICE_PORT, 0),
     host: options.host ?? '127.0.0.1',
     conversionDelayMs: options.conversionDelayMs ?? numberFrom(env.PLENORA_CONVERSION_DELAY_MS, 2000),
+    processingDelayMs: options.processingDelayMs ?? numberFrom(env.PLENORA_PROCESSING_DELAY_MS, 4000),
     listBusinessLite: options.listBusinessLite ?? env.PLENORA_LIST_BUSINESS_LITE === '1',
     clock: options.clock ?? Date.now,
   };
