@@ -114,7 +114,8 @@ function seedDemoCopy(seeding: Seeding): SeededLibrary {
       overlay,
       artwork.folder && folderIds[artwork.folder],
     );
-    const id = isDemo ? demoArtworkIds[artwork.key] : undefined;
+    // A copy's ids keep the demo's keys, so artworks made at the same moment list in the demo's order.
+    const id = isDemo ? demoArtworkIds[artwork.key] : `a-${userId}-${artwork.key}`;
     const artworkId = store.create(userId, body, id).id as string;
     processed(store, artworkId, artwork, isDemo ? '' : `-${userId}`);
     if (!artwork.neverViewed) seedViews(store, artworkId, index, createdAt, now, artwork.monthTwice === true);
