@@ -14,7 +14,11 @@ import { VideoMediaInfo } from './core/object_storage/media_info.ts';
 import { MemoryPreferencesStore } from './core/platform/memory_preferences_store.ts';
 import { AuthMode } from './features/authentication/models/auth_mode.ts';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
-import { Login, Logout } from './features/authentication/presentation/blocs/auth_event.ts';
+import { Login, Logout, ReloadUser } from './features/authentication/presentation/blocs/auth_event.ts';
+import { ArtworkLibraryLink } from './features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
+import { LoadMoreArtworks } from './features/artwork/presentation/blocs/artwork_event.ts';
+import { ArtworkState } from './features/artwork/presentation/blocs/artwork_state.ts';
 import { GroupLayer } from './features/editor/data/group_layer.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
@@ -115,6 +119,59 @@ describe('the service locator set-up', () => {
         (media) => media,
       ),
     ).toBeInstanceOf(VideoMediaInfo);
+  });
+});
+
+describe('the artwork library in the locator', () => {
+  const artwork = {
+    id: 'a1',
+    status: 'ready',
+    projectName: 'Lake',
+    useHeadphones: false,
+    folderId: '',
+    creatorPermissions: { recognition: 'allowed' },
+    target: { filename: 't.png', width: 640, height: 480 },
+    languages: { default: { info: {}, layers: [] } },
+    createdAt: '2026-01-01T00:00:00Z',
+    updatedAt: '2026-01-01T00:00:00Z',
+  };
+  const replies: Record<string, unknown> = {
+    'api/me': signedInUser,
+    'api/folders?skip=0&limit=0': { folders: [{ id: 'f1', name: 'Ink' }] },
+    'api/artworks?skip=0&limit=15&&text=&folder=': { artworks: [artwork] },
+    'api/artworks?skip=1&limit=15&&text=&folder=': { artworks: [] },
+  };
+
+  it('links to the socket before the user, loads the home list once per log-in and resets at the log-out', async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async (url) => {
+      const path = Object.keys(replies).find((key) => String(url).endsWith(key));
+      return new Response(JSON.stringify(path ? replies[path] : {}));
+    });
+    const linkLibrary = vi.spyOn(ArtworkBloc.prototype, 'linkSubscriptions');
+    const linkUser = vi.spyOn(UserBloc.prototype, 'linkSubscriptions');
+    linkUser.mockClear();
+    await setUpServiceLocator({ preferences: new MemoryPreferencesStore(), fetch });
+    expect(linkLibrary.mock.calls).toEqual([[sl.get(WebSocketManager)]]);
+    expect(linkLibrary.mock.invocationCallOrder[0]).toBeLessThan(linkUser.mock.invocationCallOrder[0]!);
+    const library = sl.get(ArtworkBloc);
+    const listRequests = () => fetch.mock.calls.filter(([url]) => /api\/(artworks|folders)\?/.test(String(url))).length;
+
+    await sl.get(AuthBloc).add(new Login(AuthMode.oAuth, 'access', 'refresh'));
+    await vi.waitFor(() => expect(library.state.loadedArtworksState).toBe(LoadedState.loaded));
+    // A reload (as when back online) sends the same home request, which is in force.
+    await sl.get(AuthBloc).add(new ReloadUser());
+    await library.add(new LoadMoreArtworks());
+    expect(library.state.artworks.map((card) => card.artwork.id)).toEqual(['a1']);
+    expect(library.state.folders.map((folder) => folder.name)).toEqual(['Ink']);
+    expect(listRequests()).toBe(3);
+    expect(sl.get(ArtworkLibraryLink).showsUnfilteredHome).toBe(true);
+
+    const pushed = sl.get(WebSocketManager).getStream(SocketEvent.updateArtwork) as StreamController<JsonMap>;
+    pushed.add({ id: 'a1', projectName: 'Dawn' });
+    await vi.waitFor(() => expect(library.state.getArtworkModel('a1')?.projectName).toBe('Dawn'));
+
+    await sl.get(AuthBloc).add(new Logout());
+    await vi.waitFor(() => expect(library.state).toBe(ArtworkState.initial));
   });
 });
 

@@ -1,6 +1,12 @@
 import { ArtworkLibraryLink } from './features/artwork_library/presentation/blocs/artwork_library_link.ts';
-import { ArtworkLibraryStandIn } from './features/artwork_library/presentation/blocs/artwork_library_stand_in.ts';
-import { FolderRepository } from './features/artwork_library/repositories/folder_repository.ts';
+import { AdminRepository } from './features/admin/repositories/admin_repository.ts';
+import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
+import { ArtworkBlocLibraryLink } from './features/artwork/presentation/blocs/artwork_bloc_library_link.ts';
+import { LoadHomeArtworks, ResetArtworkBloc } from './features/artwork/presentation/blocs/artwork_event.ts';
+import { DragCubit } from './features/artwork/presentation/blocs/drag_cubit.ts';
+import { ArtworkRepository } from './features/artwork/repositories/artwork_repository.ts';
+import { FolderRepository } from './features/artwork/repositories/folder_repository.ts';
+import { catalogForLocale } from './core/localization/catalog_for_locale.ts';
 import { setEnvironment, urls } from './core/constants/api_urls.ts';
 import { getHandler, setDecodingTables } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
@@ -96,6 +102,8 @@ function initFeatures(loggedIn: boolean): void {
           resetNotifications: () => void sl.get(NotificationsBloc).add(new ResetNotifications()),
           loadPaymentData: () => void sl.get(PaymentBloc).add(new LoadPaymentData()),
           resetPayment: () => void sl.get(PaymentBloc).add(new ResetPaymentBloc()),
+          loadHomeArtworks: () => void sl.get(ArtworkBloc).add(LoadHomeArtworks.home),
+          resetArtworks: () => void sl.get(ArtworkBloc).add(new ResetArtworkBloc()),
         }),
       }),
   );
@@ -141,6 +149,26 @@ function initFeatures(loggedIn: boolean): void {
   );
   sl.registerLazySingleton(PaymentRepository, () => new PaymentRepository(sl.get(APIManager)));
   sl.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(
+    ArtworkBloc,
+    () =>
+      new ArtworkBloc({
+        artworks: sl.get(ArtworkRepository),
+        folders: sl.get(FolderRepository),
+        admin: sl.get(AdminRepository),
+        feedback: sl.get(FeedbackCubit),
+        // Looked up at each use: the library is made at start-up, and these only when first needed.
+        player: { request: (name, data, options) => getHandler().request(name, data, options) },
+        tutorial: { next: (step) => sl.get(TutorialCubit).next(step) },
+        payment: { add: (event) => sl.get(PaymentBloc).add(event) },
+        texts: catalogForLocale(globalThis.navigator?.language ?? 'en'),
+      }),
+  );
+  // The header's and the router's view of the library.
+  sl.registerLazySingleton(ArtworkLibraryLink, () => new ArtworkBlocLibraryLink(sl.get(ArtworkBloc)));
+  sl.registerLazySingleton(ArtworkRepository, () => new ArtworkRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(FolderRepository, () => new FolderRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(AdminRepository, () => new AdminRepository(sl.get(APIManager)));
 }
 
 function initCore(preferences: WatchedPreferencesStore): void {
@@ -179,12 +207,7 @@ function initCore(preferences: WatchedPreferencesStore): void {
   );
   sl.registerLazySingleton(FeedbackCubit, () => new FeedbackCubit());
   sl.registerLazySingleton(DragFileCubit, () => new DragFileCubit());
-  sl.registerLazySingleton(FolderRepository, () => new FolderRepository(sl.get(APIManager)));
-  // The artwork library's stand-in: the library's controller takes its place here.
-  sl.registerLazySingleton(
-    ArtworkLibraryLink,
-    () => new ArtworkLibraryStandIn({ folders: sl.get(FolderRepository), feedback: sl.get(FeedbackCubit) }),
-  );
+  sl.registerLazySingleton(DragCubit, () => new DragCubit());
   sl.registerLazySingleton(
     TutorialCubit,
     () => new TutorialCubit({ log: sl.get(ActivityLogRepository), navigation: appNavigation }),
@@ -210,9 +233,9 @@ function initExternalSources(fetchFn: typeof globalThis.fetch): void {
 }
 
 function linkFeatures(): void {
-  // Made here so the socket follows the log-in state from the start; the artwork library and the
-  // notifications subscribe to its streams here as they land.
+  // Made here so the socket follows the log-in state from the start.
   const socket = sl.get(WebSocketManager);
+  sl.get(ArtworkBloc).linkSubscriptions(socket);
   sl.get(UserBloc).linkSubscriptions(socket);
   sl.get(NotificationsBloc).subscribeToWS(socket);
 }

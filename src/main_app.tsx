@@ -1,4 +1,6 @@
 import { ArtworkLibraryLink } from './features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
+import { DragCubit } from './features/artwork/presentation/blocs/drag_cubit.ts';
 import { RouterProvider } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import type { EventHandlerMobile } from './core/event_handler/event_handler_mobile.ts';
@@ -83,6 +85,7 @@ function routerContext(auth: AuthBloc): RouterContext {
       },
       loginWithOAuth,
     },
+    // The library itself: each home location asks it for a new list unless it shows that list already.
     home: sl.get(ArtworkLibraryLink),
   };
 }
@@ -179,24 +182,28 @@ export function MainApp({ root }: { root: AppRoot }): ReactNode {
                   <BlocProvider type={NotificationsBloc} value={sl.get(NotificationsBloc)}>
                     <BlocProvider type={PaymentBloc} value={sl.get(PaymentBloc)}>
                       <BlocProvider type={TutorialCubit} value={sl.get(TutorialCubit)}>
-                        <AppThemeProvider>
-                          <AppLocalizationsProvider catalog={root.catalog}>
-                            <PressLogProvider sink={sl.get(ActivityLogRepository)}>
-                              <RootServicesProvider services={root.services}>
-                                <FilePickingProvider picking={root.filePicking}>
-                                  <AppLifecycleProvider states={root.lifecycle}>
-                                    <RouterProvider router={root.router} />
-                                  </AppLifecycleProvider>
-                                </FilePickingProvider>
-                              </RootServicesProvider>
-                              <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
-                              <TutorialOverlay />
-                              {blocked && (
-                                <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
-                              )}
-                            </PressLogProvider>
-                          </AppLocalizationsProvider>
-                        </AppThemeProvider>
+                        <BlocProvider type={ArtworkBloc} value={sl.get(ArtworkBloc)}>
+                          <BlocProvider type={DragCubit} value={sl.get(DragCubit)}>
+                            <AppThemeProvider>
+                              <AppLocalizationsProvider catalog={root.catalog}>
+                                <PressLogProvider sink={sl.get(ActivityLogRepository)}>
+                                  <RootServicesProvider services={root.services}>
+                                    <FilePickingProvider picking={root.filePicking}>
+                                      <AppLifecycleProvider states={root.lifecycle}>
+                                        <RouterProvider router={root.router} />
+                                      </AppLifecycleProvider>
+                                    </FilePickingProvider>
+                                  </RootServicesProvider>
+                                  <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
+                                  <TutorialOverlay />
+                                  {blocked && (
+                                    <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
+                                  )}
+                                </PressLogProvider>
+                              </AppLocalizationsProvider>
+                            </AppThemeProvider>
+                          </BlocProvider>
+                        </BlocProvider>
                       </BlocProvider>
                     </BlocProvider>
                   </BlocProvider>

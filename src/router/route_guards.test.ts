@@ -7,6 +7,14 @@ import {
   type RouterContext,
 } from './route_guards.ts';
 import { matchRoute } from './route_table.ts';
+import { ArtworkBlocLibraryLink } from '#features/artwork/presentation/blocs/artwork_bloc_library_link.ts';
+import { type ArtworkEvent, LoadHomeArtworks } from '#features/artwork/presentation/blocs/artwork_event.ts';
+import {
+  artworkLibrary,
+  fail,
+  settled,
+  type Script,
+} from '#features/artwork/presentation/test_support/artwork_library_fakes.ts';
 import { AppPaths, EditorSection, HomeSection, Paths, AdminSection, fillPath } from './paths.ts';
 
 function context(overrides: { loggedIn?: boolean; email?: string; code?: string; unfiltered?: boolean } = {}) {
@@ -110,14 +118,57 @@ describe('home redirects', () => {
   it.each([
     ['/', false, null, [['', '']]],
     ['/', true, null, []],
-    ['/artworks/search/cat', true, null, [['', 'cat']]],
+    // A search from home looks in all artworks: no folder, not the home list's "".
+    ['/artworks/search/cat', true, null, [[null, 'cat']]],
+    ['/artworks/search/cat', false, null, [[null, 'cat']]],
     ['/folder/f1', true, null, [['f1', '']]],
+    ['/folder/f1', false, null, [['f1', '']]],
     ['/folder/f%201/artworks/search/dog', true, null, [['f 1', 'dog']]],
     ['/folder/', false, '/', [['', '']]],
   ])('%s (unfiltered home %s) redirects to %s and loads %j', (location, unfiltered, expected, loads) => {
     const ctx = context({ loggedIn: true, unfiltered });
     expect(resolveRedirect(location, ctx, new RouterMemory())).toBe(expected);
     expect(ctx.home.loadHomeArtworks.mock.calls).toEqual(loads);
+  });
+
+  describe('asked of the artwork library', () => {
+    const home = ['getFolders(0)', 'getArtworks(0, "", "")'];
+    it.each<[string, Script, (string | ArtworkEvent)[], string, string[]]>([
+      ['"/" before any list', {}, [], '/', home],
+      ['"/" over the home list', {}, ['/'], '/', []],
+      ['"/" over the home list loaded after a log-in', {}, [LoadHomeArtworks.home], '/', []],
+      ['"/" over a home list that failed', { getFolders: [fail('Offline')] }, ['/'], '/', home],
+      ['"/" over a search', {}, ['/artworks/search/lake'], '/', home],
+      ['"/" over a folder', {}, ['/folder/f1'], '/', home],
+      ['a search', {}, ['/'], '/artworks/search/a%2Fb', ['getArtworks(0, "a/b", null)']],
+      [
+        'the same search again',
+        {},
+        ['/artworks/search/lake'],
+        '/artworks/search/lake',
+        ['getArtworks(0, "lake", null)'],
+      ],
+      ['a folder', {}, ['/'], '/folder/f1', ['getFolder("f1")', 'getArtworks(0, "", "f1")']],
+      [
+        'a search in a folder',
+        {},
+        [],
+        '/folder/f1/artworks/search/lake',
+        ['getFolder("f1")', 'getArtworks(0, "lake", "f1")'],
+      ],
+    ])('%s', async (_case, script, before, location, requests) => {
+      const library = artworkLibrary(script);
+      const ctx = { auth: context({ loggedIn: true }).auth, home: new ArtworkBlocLibraryLink(library.bloc) };
+      for (const step of before) {
+        if (typeof step === 'string') resolveRedirect(step, ctx, new RouterMemory());
+        else void library.bloc.add(step);
+        await settled(library.bloc);
+      }
+      library.log.length = 0;
+      expect(resolveRedirect(location, ctx, new RouterMemory())).toBeNull();
+      await settled(library.bloc);
+      expect(library.log.filter((line) => line.startsWith('get'))).toEqual(requests);
+    });
   });
 
   it('ends a chain that never settles with a clear error', () => {

@@ -9,9 +9,10 @@ export interface RouterContext {
     loginWithOAuth(accessToken: string, refreshToken: string): void;
   };
   readonly home: {
-    /** True when the library has loaded before and its last load had no folder and no search. */
+    /** True when the library is loading or has loaded the list with no folder and no search. */
     readonly showsUnfilteredHome: boolean;
-    loadHomeArtworks(folderId: string, searchTag: string): void;
+    /** A new list request: folder id "" for the home list, null for a search in all artworks. */
+    loadHomeArtworks(folderId: string | null, searchTag: string): void;
   };
 }
 
@@ -93,7 +94,7 @@ function routeRedirect(location: string, context: RouterContext, memory: RouterM
       if (!home.showsUnfilteredHome) home.loadHomeArtworks('', '');
       return null;
     case '/artworks/search/:searchTag':
-      home.loadHomeArtworks('', match.params.searchTag ?? '');
+      home.loadHomeArtworks(null, match.params.searchTag ?? '');
       return null;
     case '/folder/:folderId':
     case '/folder/:folderId/artworks/search/:searchTag': {

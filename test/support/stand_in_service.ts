@@ -24,19 +24,46 @@ export function pointAppAt(service: Service): void {
   });
 }
 
+export interface Credentials {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** A fresh account of a kind the dev routes make (an artist past the consent dialog by default). */
+export async function newAccount(service: Service, kind = 'user'): Promise<Credentials & { id: string }> {
+  const made = await fetch(`${service.url}__dev/accounts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind }),
+  });
+  if (!made.ok) throw new Error(`No ${kind} account: ${made.status} ${await made.text()}`);
+  return (await made.json()) as Credentials & { id: string };
+}
+
 /**
  * The API client as the app builds it, over tokens of its own and sending through `fetch`, logged in as
- * the stand-in's demo user unless told; `auth` is the log-in state it reads.
+ * `account` (the stand-in's demo user unless told) unless `loggedIn` is false; `auth` is the log-in
+ * state it reads.
  */
-export async function demoApi(service: Service, { fetch: send = fetch, loggedIn = true } = {}) {
+export async function demoApi(
+  service: Service,
+  {
+    fetch: send = fetch,
+    loggedIn = true,
+    account,
+  }: { fetch?: typeof fetch; loggedIn?: boolean; account?: Credentials } = {},
+) {
   const tokens = new MemoryTokenStore();
   const auth = { isLoggedIn: false, logout: vi.fn() };
   const api = new APIManager({ fetch: send, auth: () => auth, tokens });
   if (loggedIn) {
-    const login = await api.postRequest(AuthUrls.loginUrl(), {
-      email: service.settings.demoEmail,
-      password: demoPassword,
-    });
+    const login = await api.postRequest(
+      AuthUrls.loginUrl(),
+      // Only the two fields: the log-in refuses any other, such as a made account's id.
+      account
+        ? { email: account.email, password: account.password }
+        : { email: service.settings.demoEmail, password: demoPassword },
+    );
     if (login.isLeft) throw new Error(login.value.message);
     const { accessToken, refreshToken } = JSON.parse(login.value.body);
     tokens.setString(urls.accessTokenKey, accessToken);

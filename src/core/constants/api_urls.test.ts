@@ -71,6 +71,8 @@ describe('builders', () => {
     [() => u.ActivityLogUrl.activityLogUrl(), `${API}/page-views`],
     [() => u.ArtworkApiUrls.artworks(30, null, 'cat'), `${API}/artworks?skip=30&limit=15&&text=cat`],
     [() => u.ArtworkApiUrls.artworks(30, 'abc12', 'cat'), `${API}/artworks?skip=30&limit=15&&text=cat&folder=abc12`],
+    [() => u.ArtworkApiUrls.artworks(30, '', ''), `${API}/artworks?skip=30&limit=15&&text=&folder=`],
+    [() => u.ArtworkApiUrls.artworks(0, undefined, ''), `${API}/artworks?skip=0&limit=15&&text=`],
     [() => u.ArtworkApiUrls.artworks(0, null, 'a&b c'), `${API}/artworks?skip=0&limit=15&&text=a%26b%20c`],
     [() => u.ArtworkApiUrls.artworkById('../x'), `${API}/artworks/..%2Fx`],
     [() => u.ArtworkApiUrls.artworkStatistic('a1'), `${API}/v2/artworks/a1/statistics`],

@@ -109,9 +109,10 @@ export const ActivityLogUrl = {
 // Artworks and folders.
 export const ArtworkApiUrls = {
   artworksUrl: () => api('artworks'),
-  // The empty parameter before "text" and the page size of 15 are what the server expects.
+  // The empty parameter before "text" and the page size of 15 are what the server expects. An empty
+  // folder id still sends "folder" (the artworks in no folder); only none asks for every artwork.
   artworks: (skip: number, folderId: string | null | undefined, text: string) =>
-    `${api('artworks')}?skip=${enc(skip)}&limit=15&&text=${enc(text)}${folderId ? `&folder=${enc(folderId)}` : ''}`,
+    `${api('artworks')}?skip=${enc(skip)}&limit=15&&text=${enc(text)}${folderId == null ? '' : `&folder=${enc(folderId)}`}`,
   artworkById: (id: string) => api('artworks', enc(id)),
   updateArtworkFolder: (id: string) => api('artworks', enc(id), 'folder'),
   artworksUrlV2: () => api('v2', 'artworks'),

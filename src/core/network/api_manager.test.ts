@@ -4,6 +4,7 @@ import { setEnvironment, urls } from '#core/constants/api_urls.ts';
 import { SignatureUtils } from './signature_utils.ts';
 import { APIManager } from './api_manager.ts';
 import { APIConnectionException } from './api_connection_exception.ts';
+import { JsonText } from './json_text.ts';
 import { MultiPPlenoraFile } from './multi_p_plenora_file.ts';
 import { fakeFetch, json, text, MemoryTokenStore, type Responder } from '#test/support/fake_fetch.ts';
 
@@ -111,6 +112,16 @@ describe('headers', () => {
     const guest = setup(() => json(200, {}), false);
     await guest.manager.postRequest(`${API}api/a`);
     expect(guest.calls[0]!.headers).toEqual({});
+  });
+
+  it('sends a body written as text unchanged, as JSON', async () => {
+    const { manager, calls } = setup(() => json(200, {}));
+    await manager.postRequest(`${API}api/a`, new JsonText('{"x":1.0}'));
+    await manager.putRequest(`${API}api/a`, new JsonText('[2.50]'));
+    expect(calls.map((call) => [call.body, call.headers['Content-Type']])).toEqual([
+      ['{"x":1.0}', 'application/json'],
+      ['[2.50]', 'application/json'],
+    ]);
   });
 
   it('a custom GET header map replaces the defaults; a custom POST map merges over them', async () => {

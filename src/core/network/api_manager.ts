@@ -4,6 +4,7 @@ import { left, right, type Either } from '#core/foundation/either.ts';
 import { APIConnectionException } from './api_connection_exception.ts';
 import type { AuthGate, TokenStore } from './auth_gate.ts';
 import { readResponse, type HttpResponse } from './http_response.ts';
+import { JsonText } from './json_text.ts';
 import { MultiPPlenoraFile } from './multi_p_plenora_file.ts';
 import { signatureHeader } from './signature_utils.ts';
 
@@ -198,8 +199,10 @@ export class APIManager {
   }
 }
 
+/** Any value is written with `JSON.stringify`, except a body already written as text. */
 function encodeBody(body: unknown): string | undefined {
-  return body === undefined ? undefined : JSON.stringify(body);
+  if (body === undefined) return undefined;
+  return body instanceof JsonText ? body.text : JSON.stringify(body);
 }
 
 function toFormData(request: MultipartRequest): FormData {

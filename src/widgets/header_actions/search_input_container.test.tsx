@@ -26,7 +26,7 @@ describe('SearchInputContainer', () => {
     ['a term with blanks, as typed', '', ' x ', 'icon', '/artworks/search/%20x%20'],
   ])('searches %s', async (_case, folderId, term, how, location) => {
     const bed = await headerActionsBed(<SearchInputContainer />);
-    act(() => bed.library.loadHomeArtworks(folderId, 'old'));
+    await act(() => bed.loadHomeArtworks(folderId, 'old'));
     await type(term);
     if (how === 'Enter') fireEvent.keyDown(field(label), { key: 'Enter' });
     else fireEvent.click(screen.getByRole('button', { name: label }));
@@ -35,13 +35,13 @@ describe('SearchInputContainer', () => {
 
   it("keeps what is typed through redraws and takes the library's tag when it changes", async () => {
     const bed = await headerActionsBed(<SearchInputContainer />);
-    act(() => bed.library.loadHomeArtworks('', 'old'));
+    await act(() => bed.loadHomeArtworks('', 'old'));
     expect(field(label).value).toBe('old');
     await type('new words');
     // A new request with the same tag draws the field again.
-    act(() => bed.library.loadHomeArtworks('f2', 'old'));
+    await act(() => bed.loadHomeArtworks('f2', 'old'));
     expect(field(label).value).toBe('new words');
-    act(() => bed.library.loadHomeArtworks('', 'fresh'));
+    await act(() => bed.loadHomeArtworks('', 'fresh'));
     expect(field(label).value).toBe('fresh');
   });
 });
@@ -75,6 +75,7 @@ describe("the search's locations in the router", () => {
     await screen.findByText('ProfileScreen');
     await act(async () => navigation.go(searchLocation(term, folderId)));
     expect(await screen.findByText(`home [${folderId}] [${term}]`)).toBeInTheDocument();
-    expect(loadHomeArtworks).toHaveBeenLastCalledWith(folderId, term);
+    // From home the search looks in all artworks: no folder.
+    expect(loadHomeArtworks).toHaveBeenLastCalledWith(folderId === '' && term !== '' ? null : folderId, term);
   });
 });

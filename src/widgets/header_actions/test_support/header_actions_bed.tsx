@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { right, type Either } from '#core/foundation/either.ts';
 import { sl } from '#core/foundation/service_locator.ts';
-import type { APIConnectionException } from '#core/network/api_connection_exception.ts';
 import { FeedbackCubit } from '#core/presentation/blocs/feedback_cubit.ts';
 import { ArtworkLibraryLink } from '#features/artwork_library/presentation/blocs/artwork_library_link.ts';
-import { ArtworkLibraryStandIn } from '#features/artwork_library/presentation/blocs/artwork_library_stand_in.ts';
-import type { CreatedFolder } from '#features/artwork_library/repositories/folder_repository.ts';
+import { ArtworkBlocLibraryLink } from '#features/artwork/presentation/blocs/artwork_bloc_library_link.ts';
+import { artworkLibrary, settled } from '#features/artwork/presentation/test_support/artwork_library_fakes.ts';
 import { TutorialCubit } from '#features/tutorial/presentation/blocs/tutorial_cubit.ts';
 import type { CurrentUserModel } from '#features/user/models/current_user_model.ts';
 import { UserBloc } from '#features/user/presentation/blocs/user_bloc.ts';
@@ -38,8 +35,8 @@ export interface HeaderActionsBedOptions {
 /**
  * What the app's root gives the header and its dialogs: the user, tutorial and feedback controllers,
  * the visibility flags, the catalog, an activity log, a page stack that records, the modal layer with
- * its host, an outside-link opener that records, and the artwork library's stand-in over a folder
- * repository that records. `view` is drawn as the page.
+ * its host, an outside-link opener that records, and the artwork library over repositories that
+ * record. `view` is drawn as the page.
  */
 export async function headerActionsBed(view: ReactNode = null, options: HeaderActionsBedOptions = {}) {
   const { width = 1280, appForm = false, canUseProEditor = true, location = '/editor/a1' } = options;
@@ -49,11 +46,9 @@ export async function headerActionsBed(view: ReactNode = null, options: HeaderAc
   /** "<element id> <page>" of each logged event, in order. */
   const { lines: logged, ...sink } = recordingSink();
   const tutorial = new TutorialCubit({ log: sink, navigation });
-  const feedback = new FeedbackCubit();
-  const addFolder = vi.fn(async (_name: string): Promise<Either<APIConnectionException, CreatedFolder>> =>
-    right({ folderId: 'f-new' }),
-  );
-  const library = new ArtworkLibraryStandIn({ folders: { addFolder }, feedback });
+  const artworks = artworkLibrary();
+  const { feedback } = artworks;
+  const library = new ArtworkBlocLibraryLink(artworks.bloc);
   sl.registerLazySingleton(ArtworkLibraryLink, () => library);
   undoAfterTest(() => sl.reset());
   const visibility = {
@@ -82,8 +77,13 @@ export async function headerActionsBed(view: ReactNode = null, options: HeaderAc
     tutorial,
     feedback,
     library,
+    /** Asks the library for a list, as the router does, and waits until it is handled. */
+    loadHomeArtworks: (folderId: string | null, searchTag: string) => {
+      library.loadHomeArtworks(folderId, searchTag);
+      return settled(artworks.bloc);
+    },
     /** The names the folder repository was asked to create, in order. */
-    createdFolders: () => addFolder.mock.calls.map(([name]) => name),
+    createdFolders: () => artworks.calls.addFolder.mock.calls.map(([name]) => name),
     /** The outside addresses opened, in order. */
     openedLinks: () => [...links],
     open,

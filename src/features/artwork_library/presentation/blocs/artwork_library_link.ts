@@ -3,19 +3,24 @@ import type { ArtworkLoadRequest } from '#features/artwork_library/models/artwor
 
 /**
  * What the header and the router need of the artwork library: its last load request, the router's
- * loads of the home locations, and new folders. Registered once in the service locator, so the
- * library proper takes the place of the stand-in there alone.
+ * loads of the home locations, and new folders. Registered once in the service locator.
  */
 export abstract class ArtworkLibraryLink {
   /** The last load request; `ArtworkLoadRequest.none` before the first. */
   abstract readonly state: ArtworkLoadRequest;
   abstract readonly stream: Stream<ArtworkLoadRequest>;
 
-  /** True once a load was asked for and the last one had neither a folder nor a search tag. */
+  /**
+   * True while the list with neither a folder nor a search tag is loading or loaded; false before any
+   * load and after a failed one, so the home location asks again.
+   */
   abstract readonly showsUnfilteredHome: boolean;
 
-  /** The router's load for a home location: its folder id and search tag, "" for none. */
-  abstract loadHomeArtworks(folderId: string, searchTag: string): void;
+  /**
+   * The router's load for a home location: its folder id ("" for the home list, null for a search in
+   * all artworks) and search tag ("" for none).
+   */
+  abstract loadHomeArtworks(folderId: string | null, searchTag: string): void;
 
   /** Creates a folder of that name, sent as given; the outcome is reported on the feedback channel. */
   abstract addNewFolder(name: string, message: string): Promise<void>;
