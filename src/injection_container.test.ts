@@ -15,7 +15,7 @@ import { MemoryPreferencesStore } from './core/platform/memory_preferences_store
 import { AuthMode } from './features/authentication/models/auth_mode.ts';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
 import { Login, Logout, ReloadUser } from './features/authentication/presentation/blocs/auth_event.ts';
-import { ArtworkLibraryLink } from './features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkLibraryLink } from './features/artwork/presentation/blocs/artwork_library_link.ts';
 import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
 import { LoadMoreArtworks } from './features/artwork/presentation/blocs/artwork_event.ts';
 import { ArtworkState } from './features/artwork/presentation/blocs/artwork_state.ts';

@@ -1,4 +1,4 @@
-import { ArtworkLibraryLink } from './features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkLibraryLink } from './features/artwork/presentation/blocs/artwork_library_link.ts';
 import { AdminRepository } from './features/admin/repositories/admin_repository.ts';
 import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
 import { ArtworkBlocLibraryLink } from './features/artwork/presentation/blocs/artwork_bloc_library_link.ts';

@@ -1,4 +1,4 @@
-import { ArtworkLibraryLink } from './features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkLibraryLink } from './features/artwork/presentation/blocs/artwork_library_link.ts';
 import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
 import { DragCubit } from './features/artwork/presentation/blocs/drag_cubit.ts';
 import { RouterProvider } from '@tanstack/react-router';

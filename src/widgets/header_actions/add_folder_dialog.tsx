@@ -16,7 +16,7 @@ import {
   addFolderDialogClosedEvent,
   addFolderDialogOpenedEvent,
 } from '#features/activity_log/activity_log_events.ts';
-import { ArtworkLibraryLink } from '#features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkLibraryLink } from '#features/artwork/presentation/blocs/artwork_library_link.ts';
 import { pressEvent } from '#features/user/presentation/widgets/press_event.ts';
 
 const openedEvent = pressEvent(addFolderDialogOpenedEvent);

@@ -6,8 +6,8 @@ import { useTextEditingController } from '#core/presentation/forms/text_editing_
 import { PlenoraIcon } from '#core/presentation/widgets/plenora_icon.tsx';
 import { SecondaryTextInput } from '#core/presentation/widgets/inputs/secondary_text_input.tsx';
 import { AppThemeData } from '#core/styles/app_theme_data.ts';
-import { ArtworkLibraryLink } from '#features/artwork_library/presentation/blocs/artwork_library_link.ts';
-import { useArtworkLoadRequest } from '#features/artwork_library/presentation/widgets/use_artwork_load_request.ts';
+import { ArtworkLibraryLink } from '#features/artwork/presentation/blocs/artwork_library_link.ts';
+import { useArtworkLoadRequest } from '#features/artwork/presentation/widgets/use_artwork_load_request.ts';
 import { searchLocation } from './search_location.ts';
 
 export const searchGlyph = 0xe92c;

@@ -50,7 +50,7 @@ describe('PricesModel.fromJson', () => {
       TierName.business,
       TierName.businessLite,
     ]);
-    expect(prices.getPrice(TierName.proMax, BillingInterval.month)).toEqual(new PriceModel(19.5));
+    expect(prices.findPrice(TierName.proMax, BillingInterval.month)).toEqual(new PriceModel(19.5));
     expect([...prices.addOns.entries()]).toEqual([
       [2000, new AddOn(2000, new PriceModel(25))],
       [5000, new AddOn(5000, new PriceModel(45.5))],

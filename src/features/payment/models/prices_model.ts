@@ -3,7 +3,6 @@ import { Currency } from '#core/constants/enums/currency.ts';
 import { TierName } from '#core/constants/enums/tier_name.ts';
 import { Equatable } from '#core/foundation/equatable.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
-import { ArgumentError } from '#core/constants/enums/argument_error.ts';
 import { nestedObject } from '#core/models/json_fields.ts';
 import { AddOn } from './add_on.ts';
 import { PriceModel } from './price_model.ts';
@@ -56,12 +55,5 @@ export class PricesModel extends Equatable {
   /** The price, or null when the list has none for the tier and interval. */
   findPrice(tierName: TierName, billingInterval: BillingInterval): PriceModel | null {
     return this.tiers.get(tierName)?.get(billingInterval) ?? null;
-  }
-
-  /** The tier must be in the list. */
-  getPrice(tierName: TierName, billingInterval: BillingInterval): PriceModel {
-    const price = this.tiers.get(tierName)?.get(billingInterval);
-    if (!price) throw new ArgumentError(`The price list has no ${tierName.name} ${billingInterval.name} price`);
-    return price;
   }
 }

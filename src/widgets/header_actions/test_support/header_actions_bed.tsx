@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { sl } from '#core/foundation/service_locator.ts';
 import { FeedbackCubit } from '#core/presentation/blocs/feedback_cubit.ts';
-import { ArtworkLibraryLink } from '#features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkLibraryLink } from '#features/artwork/presentation/blocs/artwork_library_link.ts';
 import { ArtworkBlocLibraryLink } from '#features/artwork/presentation/blocs/artwork_bloc_library_link.ts';
 import { artworkLibrary, settled } from '#features/artwork/presentation/test_support/artwork_library_fakes.ts';
 import { TutorialCubit } from '#features/tutorial/presentation/blocs/tutorial_cubit.ts';

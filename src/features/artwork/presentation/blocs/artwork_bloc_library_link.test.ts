@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArtworkLoadRequest } from '#features/artwork_library/models/artwork_load_request.ts';
+import { ArtworkLoadRequest } from '#features/artwork/models/artwork_load_request.ts';
 import {
   artworkLibrary,
   fail,

@@ -1,6 +1,6 @@
 import type { Stream, StreamSubscription } from '#core/foundation/stream_controller.ts';
-import { ArtworkLoadRequest } from '#features/artwork_library/models/artwork_load_request.ts';
-import { ArtworkLibraryLink } from '#features/artwork_library/presentation/blocs/artwork_library_link.ts';
+import { ArtworkLoadRequest } from '#features/artwork/models/artwork_load_request.ts';
+import { ArtworkLibraryLink } from '#features/artwork/presentation/blocs/artwork_library_link.ts';
 import type { ArtworkBloc } from './artwork_bloc.ts';
 import { AddNewFolder, LoadHomeArtworks } from './artwork_event.ts';
 

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { sl } from '#core/foundation/service_locator.ts';
-import { ArtworkLibraryLink } from '#features/artwork_library/presentation/blocs/artwork_library_link.ts';
-import type { ArtworkLoadRequest } from '#features/artwork_library/models/artwork_load_request.ts';
+import { ArtworkLibraryLink } from '#features/artwork/presentation/blocs/artwork_library_link.ts';
+import type { ArtworkLoadRequest } from '#features/artwork/models/artwork_load_request.ts';
 
 /** The library's last load request; the calling view redraws with each new one. */
 export function useArtworkLoadRequest(): ArtworkLoadRequest {

@@ -1,5 +1,5 @@
 import type { Stream } from '#core/foundation/stream_controller.ts';
-import type { ArtworkLoadRequest } from '#features/artwork_library/models/artwork_load_request.ts';
+import type { ArtworkLoadRequest } from '#features/artwork/models/artwork_load_request.ts';
 
 /**
  * What the header and the router need of the artwork library: its last load request, the router's
