@@ -1,3 +1,4 @@
+import { newArtworkLocations } from '#core/navigation/editor_locations.ts';
 import { useMemo } from 'react';
 import { useNavigation } from '#core/navigation/use_navigation.tsx';
 import { useBloc } from '#core/state/bloc_hooks.tsx';
@@ -8,9 +9,6 @@ import { UserBloc } from '#features/user/presentation/blocs/user_bloc.ts';
 import { useWidgetVisibility } from '#widgets/widget_visibility.tsx';
 import { openAddFolderDialog } from './add_folder_dialog.tsx';
 import { openArtworkLimitReachedDialog } from './artwork_limit_reached_dialog.tsx';
-
-/** The editor's locations for a new artwork. */
-export const newArtworkLocations = { basic: '/editor/basic', pro: '/editor/pro' } as const;
 
 /** The header's three ways to add something. */
 export interface AddActions {

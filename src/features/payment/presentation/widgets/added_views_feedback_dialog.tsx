@@ -1,3 +1,4 @@
+import { newArtworkLocations } from '#core/navigation/editor_locations.ts';
 import type { ReactNode } from 'react';
 import type { Currency } from '#core/constants/enums/currency.ts';
 import { useAppLocalizations } from '#core/localization/app_localizations_provider.tsx';
@@ -9,7 +10,6 @@ import { CustomDialogSize } from '#core/presentation/widgets/dialogs/custom_dial
 import type { AddOn } from '#features/payment/models/add_on.ts';
 
 /** Where a new basic artwork is made. */
-const newBasicArtworkLocation = '/editor/basic';
 
 export interface AddedViewsFeedbackDialogProps {
   readonly addOn: AddOn;
@@ -23,7 +23,7 @@ export function AddedViewsFeedbackDialog({ addOn, currency }: AddedViewsFeedback
   const modal = useModal();
   const create = () => {
     modal?.close();
-    navigation.go(newBasicArtworkLocation);
+    navigation.go(newArtworkLocations.basic);
   };
   return (
     <CustomDialog

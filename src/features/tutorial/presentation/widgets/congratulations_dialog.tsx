@@ -1,3 +1,4 @@
+import { newArtworkLocations } from '#core/navigation/editor_locations.ts';
 import type { ReactNode } from 'react';
 import { appLinks } from '#core/constants/app_links.ts';
 import { useAppLocalizations } from '#core/localization/app_localizations_provider.tsx';
@@ -9,9 +10,6 @@ import { useAppTheme } from '#core/styles/app_theme_provider.tsx';
 import { createButtonClickedEvent } from '#features/activity_log/activity_log_events.ts';
 import { pressEvent } from '#features/user/presentation/widgets/press_event.ts';
 import { TutorialDialogFrame } from './tutorial_dialog_frame.tsx';
-
-/** The editor for a new basic artwork (the route table's "addArtwork2D"). */
-export const newBasicArtworkLocation = '/editor/basic';
 
 const createEvent = pressEvent(createButtonClickedEvent);
 
@@ -29,7 +27,7 @@ export function CongratulationsDialog(): ReactNode {
   const navigation = useNavigation();
   const create = () => {
     modal?.close();
-    navigation.go(newBasicArtworkLocation);
+    navigation.go(newArtworkLocations.basic);
   };
   return (
     <TutorialDialogFrame

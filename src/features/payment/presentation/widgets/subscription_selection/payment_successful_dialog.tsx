@@ -1,3 +1,4 @@
+import { newArtworkLocations } from '#core/navigation/editor_locations.ts';
 import type { ReactNode } from 'react';
 import type { TierName } from '#core/constants/enums/tier_name.ts';
 import { useAppLocalizations } from '#core/localization/app_localizations_provider.tsx';
@@ -28,6 +29,10 @@ export function PaymentSuccessfulDialog({ tierName, isTrial }: PaymentSuccessful
   // In the editor the user is already creating.
   if (navigation.location.includes('editor')) return <CustomDialog {...common} />;
   return (
-    <CustomDialog {...common} acceptButton={l10n.create} onAcceptSelected={() => navigation.go('/editor/basic')} />
+    <CustomDialog
+      {...common}
+      acceptButton={l10n.create}
+      onAcceptSelected={() => navigation.go(newArtworkLocations.basic)}
+    />
   );
 }
