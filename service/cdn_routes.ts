@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api_error.ts';
+import type { CdnLog } from './cdn_log.ts';
+import type { FeedMedia } from './feed_media.ts';
 import type { StoredFiles } from './stored_files.ts';
 
 interface Servable {
@@ -10,12 +12,28 @@ interface Servable {
 
 const ping: Servable = { bytes: Buffer.from('pong\n'), contentType: 'text/plain; charset=utf-8', etag: '"ping-1"' };
 
-/** The CDN: stored files by name (GET with one byte range, HEAD), and the connectivity check file. */
-export function cdnRoutes(deps: { files: StoredFiles }) {
+/**
+ * The CDN: stored files by name, then the feed's media by their media ids (GET with one byte range,
+ * HEAD), and the connectivity check file; every answer to a name goes into the log.
+ */
+export function cdnRoutes(deps: { files: StoredFiles; feedMedia: FeedMedia; log: CdnLog }) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/internet-connection/ping.txt', (request, reply) => serve(request, reply, ping));
+    app.addHook('onResponse', async (request, reply) => {
+      const name = (request.params as { name?: string } | undefined)?.name;
+      if (name === undefined) return;
+      const sent = Number(reply.getHeader('content-length') ?? 0);
+      deps.log.add({
+        name,
+        method: request.method,
+        range: request.headers.range ?? null,
+        status: reply.statusCode,
+        bytes: request.method === 'HEAD' ? 0 : sent,
+      });
+    });
     app.get<{ Params: { name: string } }>('/:name', (request, reply) => {
-      const file = deps.files.get(request.params.name);
+      const name = request.params.name;
+      const file = deps.files.get(name) ?? deps.feedMedia.get(name);
       if (!file) throw new ApiError(404, 'Not found');
       return serve(request, reply, file);
     });

@@ -73,6 +73,49 @@ export function seedLibrary(
 /** The demo account's library, seeded once per database. */
 export const seedDemoLibrary = (db: ServiceDb, now: number) => seedLibrary(db, demoUserId, { kind: 'demo' }, now);
 
+/** One artwork of a user's named set: a ready artwork over the named picture. */
+export interface NamedArtwork {
+  readonly key: string;
+  readonly name: string;
+  readonly picture: SeedPictureName;
+}
+
+/**
+ * Ready artworks of the given names for a user who has no seeded library yet, one upload per picture,
+ * with ids made of the user's id and each key; a later call answers undefined and changes nothing.
+ */
+export function seedNamedArtworks(
+  db: ServiceDb,
+  userId: string,
+  artworks: readonly NamedArtwork[],
+  now: number,
+): Readonly<Record<string, string>> | undefined {
+  db.exec(seedsSchema);
+  if (db.prepare('SELECT 1 FROM library_seeds WHERE user_id = ?').get(userId) !== undefined) return undefined;
+  const files = new StoredFiles(db, () => now);
+  const store = new ArtworkStore(db, files, () => now);
+  const seeding: Seeding = { db, store, files, userId, now, at: () => undefined };
+  return db.transaction(() => {
+    db.prepare('INSERT INTO library_seeds (user_id, kind, seeded_at) VALUES (?, ?, ?)').run(userId, 'named', now);
+    const artistName = db.prepare('SELECT display_name FROM users WHERE id = ?').pluck().get(userId) as string;
+    const pictures = new Map<SeedPictureName, string>();
+    const ids: Record<string, string> = {};
+    for (const artwork of artworks) {
+      if (!pictures.has(artwork.picture)) pictures.set(artwork.picture, upload(seeding, artwork.picture));
+      const body = artworkBody(
+        { name: artwork.name, creationType: 'basic', artistName },
+        pictures.get(artwork.picture)!,
+        undefined,
+        undefined,
+      );
+      const id = store.create(userId, body, `a-${userId}-${artwork.key}`).id as string;
+      store.setServerState(id, readyState(id, 4));
+      ids[artwork.key] = id;
+    }
+    return ids;
+  })();
+}
+
 interface Seeding {
   readonly db: ServiceDb;
   readonly store: ArtworkStore;
@@ -215,7 +258,11 @@ function layersJson(name: string, overlay: string | undefined): string {
 
 /** The save body as the editor writes it. */
 function artworkBody(
-  { name, creationType }: Pick<DemoArtwork, 'name' | 'creationType'>,
+  {
+    name,
+    creationType,
+    artistName = 'Demo Artist',
+  }: Pick<DemoArtwork, 'name' | 'creationType'> & { artistName?: string },
   target: string,
   overlay: string | undefined,
   folderId: string | undefined,
@@ -229,7 +276,7 @@ function artworkBody(
     languageCodename: 'default',
     ...(basic ? { useFirstVideoFrame: false } : {}),
     folderId: folderId ?? '',
-    info: { artistName: 'Demo Artist', artworkName: name, artworkDescription: `${name}, seen through the app.` },
+    info: { artistName, artworkName: name, artworkDescription: `${name}, seen through the app.` },
     target: { filename: target },
     layers: parseJsonText(layersJson(name, overlay)),
   })!;

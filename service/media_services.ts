@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { BearerAuth } from './bearer_auth.ts';
+import { CdnLog } from './cdn_log.ts';
 import { cdnRoutes } from './cdn_routes.ts';
 import { ConversionTasks } from './conversion_tasks.ts';
 import { LiveUpdates } from './live_updates.ts';
 import { objectStorageRoutes } from './object_storage_routes.ts';
 import type { ServiceDb } from './db.ts';
+import { FeedMedia } from './feed_media.ts';
 import type { ServiceSettings } from './service_settings.ts';
 import { StoredFiles } from './stored_files.ts';
 import type { TokenStore } from './tokens.ts';
@@ -14,6 +16,8 @@ export interface MediaServices {
   readonly conversions: ConversionTasks;
   /** Object storage's files (tests store media as some user with it). */
   readonly files: StoredFiles;
+  /** What the CDN served, under /__dev/cdn/log too. */
+  readonly cdnLog: CdnLog;
 }
 
 /**
@@ -33,8 +37,9 @@ export function installMediaServices(
     objectStorageRoutes({ files, tasks: conversions, auth: deps.auth, signatureKey: settings.signatureKey }),
     { prefix: '/os' },
   );
-  app.register(cdnRoutes({ files }), { prefix: '/cdn' });
+  const cdnLog = new CdnLog(settings.clock);
+  app.register(cdnRoutes({ files, feedMedia: new FeedMedia(deps.db), log: cdnLog }), { prefix: '/cdn' });
   const path = settings.prefix ? `/${settings.prefix}/socket.io` : '/socket.io';
   const liveUpdates = new LiveUpdates(app, { tokens: deps.tokens, path, corsOrigins: settings.corsOrigins });
-  return { liveUpdates, conversions, files };
+  return { liveUpdates, conversions, files, cdnLog };
 }

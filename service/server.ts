@@ -15,6 +15,10 @@ import { DevMailbox } from './dev_mailbox.ts';
 import { devArtworkRoutes } from './dev_artwork_routes.ts';
 import { devNotificationRoutes } from './dev_notification_routes.ts';
 import { devRoutes } from './dev_routes.ts';
+import { feedDevRoutes } from './feed_dev_routes.ts';
+import { feedRoutes } from './feed_routes.ts';
+import { seedFeed } from './feed_seeds.ts';
+import { FeedStore } from './feed_store.ts';
 import { folderRoutes } from './folder_routes.ts';
 import { seedDemoLibrary } from './library_seeds.ts';
 import { installMediaServices, type MediaServices } from './media_services.ts';
@@ -80,6 +84,8 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   const profiles = new UserProfiles(db, clock);
   const artworks = new ArtworkStore(db, media.files, clock);
   seedDemoLibrary(db, clock());
+  seedFeed(db, clock(), settings.feedSeedSize);
+  const feed = new FeedStore(db, settings.feedBatchSize);
   const processing = new ArtworkProcessing({
     store: artworks,
     liveUpdates: media.liveUpdates,
@@ -112,6 +118,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
         api.register(registrationRoutes({ db, clock, mailbox, mountPrefix, serviceOrigin, appOrigin }));
         api.register(passwordResetRoutes({ db, codes, mailbox }), { prefix: '/user' });
         api.register(paymentRoutes({ db, auth, clock, listBusinessLite: settings.listBusinessLite }));
+        api.register(feedRoutes({ auth, store: feed, signatureKey: settings.signatureKey, mountPrefix, clock }));
       },
       { prefix: `${mountPrefix}/api` },
     );
@@ -120,6 +127,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   app.register(siteRoutes(), { prefix: '/site' });
   app.register(devRoutes({ db, clock, mailbox }), { prefix: '/__dev' });
   app.register(devNotificationRoutes({ db, clock, liveUpdates: media.liveUpdates }), { prefix: '/__dev' });
+  app.register(feedDevRoutes({ store: feed, cdnLog: media.cdnLog }), { prefix: '/__dev' });
   app.register(devArtworkRoutes({ db, store: artworks, liveUpdates: media.liveUpdates, clock, processing }), {
     prefix: '/__dev',
   });

@@ -32,6 +32,10 @@ export interface ServiceSettings {
   readonly processingDelayMs: number;
   /** Whether the price list offers the businessLite plan. */
   readonly listBusinessLite: boolean;
+  /** How many approved recordings the feed is seeded with (the curated ones first, then a fixed round). */
+  readonly feedSeedSize: number;
+  /** How many recordings a feed batch holds. */
+  readonly feedBatchSize: number;
   /** Milliseconds since the epoch; injectable so tests can move time instead of waiting. */
   readonly clock: () => number;
 }
@@ -66,6 +70,8 @@ export function resolveServiceSettings(
     conversionDelayMs: options.conversionDelayMs ?? numberFrom(env.PLENORA_CONVERSION_DELAY_MS, 2000),
     processingDelayMs: options.processingDelayMs ?? numberFrom(env.PLENORA_PROCESSING_DELAY_MS, 4000),
     listBusinessLite: options.listBusinessLite ?? env.PLENORA_LIST_BUSINESS_LITE === '1',
+    feedSeedSize: options.feedSeedSize ?? numberFrom(env.PLENORA_FEED_SEED_SIZE, 40),
+    feedBatchSize: options.feedBatchSize ?? numberFrom(env.PLENORA_FEED_BATCH_SIZE, 10),
     clock: options.clock ?? Date.now,
   };
 }
