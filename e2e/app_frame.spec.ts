@@ -1,7 +1,8 @@
-import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { createAccount, logInPage } from './accounts.ts';
+import { isPlayerPicture, pixelAt } from './screen_pixel.ts';
 import { expect, test } from './stack_test.ts';
+import { stackValue } from './stack_env.ts';
 
 interface HostWindow {
   __host: { log(): string[] };
@@ -39,23 +40,6 @@ async function sendToBackAndFront(page: Page): Promise<void> {
   });
 }
 
-/** The colour of one CSS pixel of the screen, as [r, g, b]. */
-async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-  // One pixel: the header's colour type, then the first IDAT's one row (a filter byte, then the pixel).
-  const colourType = png[25]!;
-  const chunks: Buffer[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const row = inflateSync(Buffer.concat(chunks));
-  expect([2, 6]).toContain(colourType);
-  // With nothing before or above it, every filter leaves the one pixel as it is.
-  return [row[1]!, row[2]!, row[3]!];
-}
-
 test(
   'logged in on the feed: the dark bar with Feed highlighted and the picture on "You"; the tabs switch, log and leave for the scanner',
   { tag: '@proxy' },
@@ -68,7 +52,10 @@ test(
     await expect(highlighted(page)).toHaveAccessibleName('Feed');
     await expect(bar(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     const picture = tab(page, 'You').locator('img');
-    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8080\/.+\.png$/);
+    await expect(picture).toHaveAttribute(
+      'src',
+      new RegExp(`^http://127\\.0\\.0\\.1:${stackValue('proxyPort')}/.+\\.png$`),
+    );
     // The stand-in CDN's picture is 64 pixels wide. The stack's one proxy stops whenever a page of a
     // parallel test closes; the app starts it again as it comes back to the front, and the tab asks again.
     await expect
@@ -160,12 +147,7 @@ test("on the scanner the player's picture shows through the page", async ({ page
   await expect(page.locator('canvas[data-player-view]')).toBeAttached();
   await expect(page.getByRole('heading', { name: 'ScanScreen' })).toBeVisible();
   // Below the page's text, in the middle of the screen: the player's camera gradient, not the white page.
-  await expect
-    .poll(async () => {
-      const [r, g, b] = await pixelAt(page, 30, 600);
-      return [r, g, b].every((c) => c! >= 0x30 && c! <= 0x70) && b! > r!;
-    })
-    .toBe(true);
+  await expect.poll(async () => isPlayerPicture(await pixelAt(page, 30, 600))).toBe(true);
   // Elsewhere the page stays white.
   await page.goto('/search');
   await expect(page.getByRole('heading', { name: 'SearchScreen' })).toBeVisible();

@@ -6,6 +6,8 @@ export const stackEnv = {
   serviceUrl: 'PLENORA_E2E_SERVICE_URL',
   demoEmail: 'PLENORA_E2E_DEMO_EMAIL',
   demoPassword: 'PLENORA_E2E_DEMO_PASSWORD',
+  /** The media proxy's port for this run, which the client was built with. */
+  proxyPort: 'PLENORA_E2E_PROXY_PORT',
 } as const;
 
 export function stackValue(name: keyof typeof stackEnv): string {

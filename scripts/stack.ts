@@ -7,6 +7,7 @@ import { buildClient } from './build_client.ts';
 import { startClientServer, type ClientFront } from './client_server.ts';
 import { readDevEnv, rebaseDevAddresses, standInSettingsOf } from './dev_build_env.ts';
 import { startDevClientServer } from './dev_client_server.ts';
+import { freePort } from './free_port.ts';
 import { startProxyControl, type ProxyControlServer } from './proxy_control_server.ts';
 
 export const projectRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -25,7 +26,11 @@ export interface StackOptions {
   readonly outDir?: string;
   /** Settings passed on to the stand-in (database path, token lifetime, demo password, ...). */
   readonly service?: Omit<ServiceOptions, 'port' | 'host' | 'prefix' | 'signatureKey' | 'corsOrigins' | 'appOrigin'>;
-  /** Port of the media proxy that the client starts through the control endpoint (8080 by default; 0 takes a free one). */
+  /**
+   * Port of the media proxy that the client starts through the control endpoint (8080 by default;
+   * 0 picks a free one once, at launch). Every start of this launch binds it, and the client is built
+   * with it, so the page's media addresses reach the proxy across pauses.
+   */
   readonly proxyPort?: number;
   /** The proxy's disk cache directory (the system's temporary directory + "/cache" by default). */
   readonly proxyCacheDir?: string;
@@ -41,6 +46,8 @@ export interface Stack {
   readonly proxyControl: ProxyControlServer;
   /** The stand-in's CDN base, which the proxy fronts. */
   readonly cdnUrl: string;
+  /** The media proxy's port for this launch, as the client was built with it. */
+  readonly proxyPort: number;
   readonly demoAccount: { readonly email: string; readonly password: string };
   stop(): Promise<void>;
 }
@@ -87,12 +94,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     started.push(service);
     const env = rebaseDevAddresses(devEnv, new URL(service.url).origin);
     const cdnUrl = env.VITE_DEV_CDN_URL ?? `${new URL(service.url).origin}/cdn/`;
+    // Fixed here, not per start: a worker bound to port 0 would take a new port at each start,
+    // which the built page's media addresses could not follow.
+    const proxyPort = options.proxyPort === 0 ? await freePort(host) : (options.proxyPort ?? 8080);
     const proxyControl = await startProxyControl({
       appOrigin: client.origin,
       cdnUrls: [cdnUrl, env.VITE_CONST_CDN_URL ?? cdnUrl],
-      proxy: { port: options.proxyPort, cacheDir: options.proxyCacheDir, allowedOrigins: [client.origin] },
+      proxy: { port: proxyPort, cacheDir: options.proxyCacheDir, allowedOrigins: [client.origin] },
     });
     started.push(proxyControl);
+    env.VITE_PROXY_PORT = String(proxyPort);
     // The token lives only in this launch's client, which is served on loopback to the app's origin.
     env.VITE_PROXY_CONTROL_URL = proxyControl.url;
     env.VITE_PROXY_CONTROL_TOKEN = proxyControl.token;
@@ -103,6 +114,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       service,
       proxyControl,
       cdnUrl,
+      proxyPort,
       demoAccount: { email: service.settings.demoEmail, password: service.settings.demoPassword },
       stop,
     };

@@ -34,7 +34,7 @@ console.log(`Service: ${stack.apiBaseUrl}`);
 console.log(
   proxy.running
     ? `Media proxy: http://127.0.0.1:${proxy.port}/ in front of ${stack.cdnUrl}`
-    : 'Media proxy: not listening (is its port taken? set PROXY_PORT)',
+    : `Media proxy: not listening on port ${stack.proxyPort} (is it taken? set PROXY_PORT, 0 for a free one)`,
 );
 console.log(`Demo account: ${stack.demoAccount.email} / ${stack.demoAccount.password}`);
 console.log(`Staff account: ${staffAccount.email} / ${stack.demoAccount.password}`);

@@ -22,8 +22,12 @@ import { ArtworkState } from './features/artwork/presentation/blocs/artwork_stat
 import { GroupLayer } from './features/editor/data/group_layer.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
+import { FeedBloc } from './features/feed/presentation/blocs/feed_bloc.ts';
 import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
+import { EditUserModel } from './features/user/models/edit_user_model.ts';
+import { SocialMediaInfoModel } from './features/user/models/social_media_info_model.ts';
 import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
+import { UpdateUserSocials } from './features/user/presentation/blocs/user_event.ts';
 import { UserState } from './features/user/presentation/blocs/user_state.ts';
 import { setUpServiceLocator } from './injection_container.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
@@ -207,5 +211,28 @@ describe('the notifications and the news bar in the locator', () => {
     await sl.get(AuthBloc).add(new Logout());
     await vi.waitFor(() => expect(notifications.state.newCount).toBe(0));
     expect(news.state.settingNews.textHtml).toBe('Hi');
+  });
+});
+
+describe('the feed in the locator', () => {
+  it("a saved profile reloads the user's own feed entry, and a log-out empties the feed", async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async (url) => {
+      const path = String(url);
+      if (path.endsWith('api/me')) return new Response(JSON.stringify(signedInUser));
+      // No feed profile yet: the own entry is made from the account.
+      if (path.endsWith('api/v1/feed/me')) return new Response('');
+      return new Response(path.includes('/feed/') ? '[]' : '{}');
+    });
+    await setUpServiceLocator({ preferences: new MemoryPreferencesStore(), fetch });
+    await sl.get(AuthBloc).add(new Login(AuthMode.oAuth, 'access', 'refresh'));
+    await vi.waitFor(() => expect(sl.get(UserBloc).state.currentUser?.id).toBe('u1'));
+
+    await sl.get(UserBloc).add(new UpdateUserSocials(new EditUserModel('Ann', new SocialMediaInfoModel()), 'Saved.'));
+    const feed = sl.get(FeedBloc);
+    await vi.waitFor(() => expect(feed.state.creatorsMap.get('u1')?.status).toBe(LoadedState.loaded));
+    expect(feed.state.creatorsMap.get('u1')?.profile.name).toBe('Ann');
+
+    await sl.get(AuthBloc).add(new Logout());
+    await vi.waitFor(() => expect(feed.state.creatorsMap.size).toBe(0));
   });
 });

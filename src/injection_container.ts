@@ -33,6 +33,10 @@ import { playerDecodingTables } from './features/editor/data/player_decoders.ts'
 import { SupportedFileFormats } from './features/editor/data/supported_file_formats.ts';
 import { ExperimentsBloc, GetUserExperimentsEvent } from './features/experiments/experiments_bloc.ts';
 import { ExperimentsRepository } from './features/experiments/experiments_repository.ts';
+import { FeedBloc } from './features/feed/presentation/blocs/feed_bloc.ts';
+import { LoadFeedCreator, ResetFeed } from './features/feed/presentation/blocs/feed_event.ts';
+import { FeedAnonymousRepository } from './features/feed/repositories/feed_anonymous_repository.ts';
+import { FeedRepository } from './features/feed/repositories/feed_repository.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
 import { LoadSettings } from './features/news/blocs/setting_news_event.ts';
 import { SettingsRepository } from './features/news/repositories/settings_repository.ts';
@@ -104,6 +108,7 @@ function initFeatures(loggedIn: boolean): void {
           resetPayment: () => void sl.get(PaymentBloc).add(new ResetPaymentBloc()),
           loadHomeArtworks: () => void sl.get(ArtworkBloc).add(LoadHomeArtworks.home),
           resetArtworks: () => void sl.get(ArtworkBloc).add(new ResetArtworkBloc()),
+          resetFeed: () => void sl.get(FeedBloc).add(new ResetFeed()),
         }),
       }),
   );
@@ -118,8 +123,7 @@ function initFeatures(loggedIn: boolean): void {
         feedback: sl.get(FeedbackCubit),
         loggedIn: sl.get(AuthBloc).state.isLoggedIn,
         isLoggedIn: () => sl.get(AuthBloc).state.isLoggedIn,
-        // The feed's own creator page reloads here once the feed exists.
-        loadFeedCreator: () => {},
+        loadFeedCreator: (userId) => void sl.get(FeedBloc).add(new LoadFeedCreator(userId)),
       }),
   );
   sl.registerLazySingleton(UserRepository, () => new UserRepository(sl.get(APIManager)));
@@ -169,6 +173,20 @@ function initFeatures(loggedIn: boolean): void {
   sl.registerLazySingleton(ArtworkRepository, () => new ArtworkRepository(sl.get(APIManager)));
   sl.registerLazySingleton(FolderRepository, () => new FolderRepository(sl.get(APIManager)));
   sl.registerLazySingleton(AdminRepository, () => new AdminRepository(sl.get(APIManager)));
+  // The feed: one controller for the scanner's stand-by and every feed screen.
+  sl.registerLazySingleton(
+    FeedBloc,
+    () =>
+      new FeedBloc({
+        feed: sl.get(FeedRepository),
+        anonymous: sl.get(FeedAnonymousRepository),
+        feedback: sl.get(FeedbackCubit),
+        isLoggedIn: () => sl.get(AuthBloc).state.isLoggedIn,
+        currentUser: () => sl.get(UserBloc).state.currentUser,
+      }),
+  );
+  sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(FeedAnonymousRepository, () => new FeedAnonymousRepository(sl.get(APIManager)));
 }
 
 function initCore(preferences: WatchedPreferencesStore): void {

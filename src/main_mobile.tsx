@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/styles/styles_entry.ts';
+import { mediaProxyPort } from '#core/constants/media_proxy.ts';
 import { getHandler } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
 import { NetworkManager } from './core/network/connectivity/network_manager.ts';
@@ -42,7 +43,14 @@ async function startProxy(cdnUrl: string): Promise<ProxyHandle> {
     (error) => {
       throw error;
     },
-    () => ({ kill: () => void proxyControl.stopProxy() }),
+    (status) => {
+      // The feed's media addresses were fixed by the build; a proxy elsewhere would never be reached.
+      if (status.running && status.port !== mediaProxyPort) {
+        void proxyControl.stopProxy();
+        throw new Error(`The media proxy listens on port ${status.port}, but this build's media use ${mediaProxyPort}`);
+      }
+      return { kill: () => void proxyControl.stopProxy() };
+    },
   );
 }
 

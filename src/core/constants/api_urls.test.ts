@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as u from './api_urls.ts';
 
 const dev = { api: 'http://dev.test/dev/', cdn: 'http://bucket.test/', objectStorage: 'http://os.test/' };
@@ -104,5 +104,47 @@ describe('builders', () => {
     [['', 'b'], 'b'],
   ])('joinPath %j', (parts, expected) => {
     expect(u.joinPath(...parts)).toBe(expected);
+  });
+});
+
+describe('feed and search builders', () => {
+  const saved = u.urls.baseUrl;
+  afterEach(() => {
+    u.urls.baseUrl = saved;
+  });
+
+  const F = '/api/v1/feed';
+  it.each([
+    [() => u.SearchUrls.getFeedUsersUrl('art'), `${F}/users?text=art`],
+    [() => u.SearchUrls.getFeedAnonymousUsersUrl('art'), `${F}/anonymous/users?text=art`],
+    [() => u.SearchUrls.getFeedRecordingsUrl('rock & roll #1'), `${F}/recordings?text=rock%20%26%20roll%20%231`],
+    [() => u.SearchUrls.getFeedAnonymousRecordingsUrl('a=b?'), `${F}/anonymous/recordings?text=a%3Db%3F`],
+    [() => u.SearchUrls.getFeedUsersSuggestionsUrl('Ín'), `${F}/text/users?text=%C3%8Dn`],
+    [() => u.SearchUrls.getFeedAnonymousUsersSuggestionsUrl('in'), `${F}/anonymous/text/users?text=in`],
+    [() => u.SearchUrls.getFeedRecordingsSuggestionsUrl(''), `${F}/text/recordings?text=`],
+    [() => u.SearchUrls.getFeedAnonymousRecordingsSuggestionsUrl('d'), `${F}/anonymous/text/recordings?text=d`],
+    [() => u.SearchUrls.getFeedFeaturedUsersUrl(), `${F}/featured/users`],
+    [() => u.SearchUrls.getFeedAnonymousFeaturedUsersUrl(), `${F}/anonymous/featured/users`],
+    [() => u.SearchUrls.getFeedFeaturedRecordingsUrl(), `${F}/featured/recordings`],
+    [() => u.SearchUrls.getFeedAnonymousFeaturedRecordingsUrl(), `${F}/anonymous/featured/recordings`],
+    [() => u.FeedUrls.getMyFeedUrl(), `${F}/me/for-me`],
+    [() => u.FeedUrls.getRandomFeedUrl(), `${F}/anonymous/for-me`],
+    [() => u.FeedUrls.feedGetMeUrl(), `${F}/me`],
+    [() => u.FeedUrls.feedGetMyUploadsUrl(), `${F}/me/uploaded`],
+    [() => u.FeedUrls.feedGetMySavedUrl(), `${F}/me/saved`],
+    [() => u.FeedUrls.feedGetMyRecordingsUrl(), `${F}/me/recordings`],
+    [() => u.FeedUrls.feedUserUrl('a/b'), `${F}/users/a%2Fb`],
+    [() => u.FeedUrls.feedGetUserUploads('u1'), `${F}/users/u1/uploaded`],
+    [() => u.FeedUrls.feedGetUserRecordings('u 1'), `${F}/users/u%201/recordings`],
+    [() => u.FeedUrls.followCreatorUrl('u.1'), `${F}/users/u.1/follow`],
+    [() => u.FeedUrls.feedAnonymousUserUrl('u?1'), `${F}/anonymous/users/u%3F1`],
+    [() => u.FeedUrls.feedGetAnonymousUserUploads('u1'), `${F}/anonymous/users/u1/uploaded`],
+    [() => u.FeedUrls.feedGetAnonymousUserRecordings('u#1'), `${F}/anonymous/users/u%231/recordings`],
+    [() => u.FeedUrls.feedInteractionUrl('r1'), `${F}/recordings/r1/interactions`],
+  ])('%#: %s', (build, tail) => {
+    for (const base of ['http://dev.test/dev/', 'http://dev.test/dev']) {
+      u.urls.baseUrl = base;
+      expect(build(), base).toBe(`http://dev.test/dev${tail}`);
+    }
   });
 });

@@ -179,3 +179,40 @@ export const AuthUrls = {
   logoutUrl: () => joinPath(authBaseUrl(), 'logout'),
   refreshTokenUrl: () => joinPath(authBaseUrl(), 'refresh-token'),
 };
+
+// Feed and its search. The API address is joined as a path here, so a base without its trailing "/"
+// gives the same addresses.
+const feed = (...parts: string[]) => joinPath(urls.baseUrl, 'api', 'v1', 'feed', ...parts);
+const feedQuery = (text: string, ...parts: string[]) => `${feed(...parts)}?text=${enc(text)}`;
+
+export const SearchUrls = {
+  getFeedUsersUrl: (text: string) => feedQuery(text, 'users'),
+  getFeedAnonymousUsersUrl: (text: string) => feedQuery(text, 'anonymous', 'users'),
+  getFeedRecordingsUrl: (text: string) => feedQuery(text, 'recordings'),
+  getFeedAnonymousRecordingsUrl: (text: string) => feedQuery(text, 'anonymous', 'recordings'),
+  getFeedUsersSuggestionsUrl: (text: string) => feedQuery(text, 'text', 'users'),
+  getFeedAnonymousUsersSuggestionsUrl: (text: string) => feedQuery(text, 'anonymous', 'text', 'users'),
+  getFeedRecordingsSuggestionsUrl: (text: string) => feedQuery(text, 'text', 'recordings'),
+  getFeedAnonymousRecordingsSuggestionsUrl: (text: string) => feedQuery(text, 'anonymous', 'text', 'recordings'),
+  getFeedFeaturedUsersUrl: () => feed('featured', 'users'),
+  getFeedAnonymousFeaturedUsersUrl: () => feed('anonymous', 'featured', 'users'),
+  getFeedFeaturedRecordingsUrl: () => feed('featured', 'recordings'),
+  getFeedAnonymousFeaturedRecordingsUrl: () => feed('anonymous', 'featured', 'recordings'),
+};
+
+export const FeedUrls = {
+  getMyFeedUrl: () => feed('me', 'for-me'),
+  getRandomFeedUrl: () => feed('anonymous', 'for-me'),
+  feedGetMeUrl: () => feed('me'),
+  feedGetMyUploadsUrl: () => feed('me', 'uploaded'),
+  feedGetMySavedUrl: () => feed('me', 'saved'),
+  feedGetMyRecordingsUrl: () => feed('me', 'recordings'),
+  feedUserUrl: (id: string) => feed('users', enc(id)),
+  feedGetUserUploads: (id: string) => feed('users', enc(id), 'uploaded'),
+  feedGetUserRecordings: (id: string) => feed('users', enc(id), 'recordings'),
+  followCreatorUrl: (id: string) => feed('users', enc(id), 'follow'),
+  feedAnonymousUserUrl: (id: string) => feed('anonymous', 'users', enc(id)),
+  feedGetAnonymousUserUploads: (id: string) => feed('anonymous', 'users', enc(id), 'uploaded'),
+  feedGetAnonymousUserRecordings: (id: string) => feed('anonymous', 'users', enc(id), 'recordings'),
+  feedInteractionUrl: (approvalId: string) => feed('recordings', enc(approvalId), 'interactions'),
+};

@@ -12,6 +12,8 @@ export interface BuildSettings {
   readonly serviceDomain: string;
   /** The three IP-geolocation services, answering the code under "country", "countryCode", "geoplugin_countryCode". */
   readonly geoServiceUrls: readonly [string, string, string];
+  /** The loopback port of the media proxy that the feed's media addresses point at (8080 unless the build names another). */
+  readonly proxyPort: number;
   /** The app's version name and build number. */
   readonly appVersion: string;
   readonly buildNumber: string;
@@ -55,6 +57,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     devObjectStorageUrl: text('VITE_DEV_OS_URL'),
     serviceDomain: text('VITE_SERVICE_DOMAIN') || 'plenora.app',
     geoServiceUrls: [text('VITE_GEO_URL_1'), text('VITE_GEO_URL_2'), text('VITE_GEO_URL_3')],
+    proxyPort: portOr(text('VITE_PROXY_PORT').trim(), 8080),
     appVersion: text('VITE_APP_VERSION') || '0.1.0',
     buildNumber: text('VITE_BUILD_NUMBER') || '1',
     constants: {
@@ -80,6 +83,15 @@ export function readBuildSettings(env: Env): BuildSettings {
       unsubscribeSurvey: text('VITE_LINK_UNSUBSCRIBE_SURVEY') || 'https://plenora.app/unsubscribe-survey',
     },
   };
+}
+
+/** A setting that is no port number is named on the console and falls back: the app still starts. */
+function portOr(text: string, fallback: number): number {
+  if (text === '') return fallback;
+  const port = Number(text);
+  if (Number.isInteger(port) && port > 0 && port <= 65535) return port;
+  console.warn(`VITE_PROXY_PORT is no port number ("${text}"); the media proxy is taken to be on ${fallback}`);
+  return fallback;
 }
 
 // Outside a Vite build (plain Node) there is no import.meta.env; the dev defaults of `.env` then stay unset.

@@ -37,6 +37,11 @@ describe('getSignedUrlHeaders', () => {
       '/api/v1/feed/anonymous?text=a%20b',
     ],
     ['a plain path', 'http://api.test/dev/api/v1/feed/anonymous/abc', '/api/v1/feed/anonymous/abc'],
+    [
+      'escaped reserved characters are signed as sent, not escaped again',
+      'http://api.test/dev/api/v1/feed/anonymous/users/a%2Fb?text=rock%20%26%20roll%20%231',
+      '/api/v1/feed/anonymous/users/a%2Fb?text=rock%20%26%20roll%20%231',
+    ],
   ])('%s', (_name, url, signed) => {
     expect(SignatureUtils.getSignedUrlHeaders(url)).toEqual({
       'X-Plenora-Signature': nodeHmac(signed, KEY),

@@ -57,16 +57,16 @@ export function signatureHeader(signedText: string): Record<string, string> {
   return { [signatureHeaderName]: SignatureUtils.calculateSignature(signedText, signatureKey()) };
 }
 
+// The tail as fetch sends it, serialised by the URL parser: a blank becomes "%20" while an escape
+// already there ("%20", "%2F", "%26") stays as it is, so the signature covers the very address sent.
 function signedTail(url: string): string {
-  return encodeURI(decodeURISafe(url)).substring(apiUrl().length);
-}
-
-// An address that is already encoded must not be encoded twice ("%20" → "%2520").
-function decodeURISafe(url: string): string {
+  const base = apiUrl();
+  const tail = url.startsWith(base) ? url.substring(base.length) : url;
   try {
-    return decodeURI(url);
+    const sent = new URL(tail, 'http://signed.invalid');
+    return sent.pathname + sent.search;
   } catch {
-    return url;
+    return tail;
   }
 }
 

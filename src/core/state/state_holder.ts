@@ -29,9 +29,14 @@ export abstract class StateHolder<State> {
 
   protected emit(state: State): void {
     if (this.#closed) return;
-    if (valueEquals(state, this.#state)) return;
+    if (this.isSameState(state, this.#state)) return;
     this.#state = state;
     this.#states.add(state);
+  }
+
+  /** A state that tells the listeners nothing new is dropped; by value equality unless a holder says otherwise. */
+  protected isSameState(next: State, current: State): boolean {
+    return valueEquals(next, current);
   }
 
   /** Keeps a subscription to another stream for as long as this holder lives. */

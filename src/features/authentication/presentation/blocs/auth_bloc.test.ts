@@ -31,7 +31,7 @@ const loads = [
   'loadHomeArtworks',
   'loadNotifications',
 ];
-const resets = ['resetArtworks', 'resetUser', 'resetNotifications', 'resetPayment'];
+const resets = ['resetArtworks', 'resetUser', 'resetNotifications', 'resetPayment', 'resetFeed'];
 const fail = (message: string) => left(new APIConnectionException(401, message));
 const tokens = right(new SuccessLoginModel('a', 'r'));
 const done = right(new SuccessResponseModel());
@@ -169,7 +169,7 @@ describe('AuthBloc log-out', () => {
     ['fails at the server', async () => fail('Server down'), 'Server down'],
     ['throws', async () => Promise.reject(new Error('storage gone')), 'storage gone'],
   ])(
-    'when the call %s it still resets the four controllers in order and ends logged out',
+    'when the call %s it still resets the five controllers in order and ends logged out',
     async (_case, logout, error) => {
       const { bloc, log } = setUp(true, { logout: vi.fn(logout) });
       await bloc.add(new Logout());

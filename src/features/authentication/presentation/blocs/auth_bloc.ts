@@ -171,6 +171,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     d.resetNotifications();
     // The next user must never see or save over the last one's plan and address.
     d.resetPayment();
+    // Nor their private collection, follows and search history.
+    d.resetFeed();
     emit(new AuthState('', false, error));
   }
 

@@ -25,6 +25,8 @@ export interface AuthDependents {
   resetNotifications(): void;
   /** `ResetPaymentBloc` to `PaymentBloc`. */
   resetPayment(): void;
+  /** `ResetFeed` to `FeedBloc`. */
+  resetFeed(): void;
 }
 
 const nothing = () => {};
@@ -42,5 +44,6 @@ export function authDependents(given: Partial<AuthDependents>): AuthDependents {
     resetUser: given.resetUser ?? nothing,
     resetNotifications: given.resetNotifications ?? nothing,
     resetPayment: given.resetPayment ?? nothing,
+    resetFeed: given.resetFeed ?? nothing,
   };
 }
