@@ -7,7 +7,10 @@ export class DeviceSettings implements HostModule {
   cloudRecognitionStarted = false;
   topImages = '';
   trackingAnalytics: string[] = [];
-  /** Requests to leave the player or open other screens, in order ("NativeOpenStore", "OpenAppMainScreen", …). */
+  /**
+   * Requests to leave the player or open other screens, in order ("NativeOpenStore", "OpenAppMainScreen", …);
+   * the scene itself takes "OpenHalvernMainScreen".
+   */
   readonly screenRequests: string[] = [];
   sharedVideos: string[] = [];
   analyticsEvents: unknown[] = [];
@@ -37,6 +40,5 @@ export class DeviceSettings implements HostModule {
     NativeOpenStore: () => void this.screenRequests.push('NativeOpenStore'),
     NativeUnpauseUnity: () => void this.screenRequests.push('NativeUnpauseUnity'),
     OpenAppMainScreen: () => void this.screenRequests.push('OpenAppMainScreen'),
-    OpenHalvernMainScreen: () => void this.screenRequests.push('OpenHalvernMainScreen'),
   };
 }

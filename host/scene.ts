@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '#core/json/lossless_json.ts';
-import type { HostModule, MessageHandler } from './native_host.ts';
+import type { HostModule, MessageHandler, NativeHost } from './native_host.ts';
 import { layerKinds, newLayerJson } from './scene_layers.ts';
 
 export type SceneMode = 'scanner' | 'editor' | 'viewer';
@@ -19,6 +19,9 @@ export class Scene implements HostModule {
   readonly #undo: JsonObject[][] = [];
   readonly #redo: JsonObject[][] = [];
   #nextLayerId = 1;
+  /** Tests hold the "ArtworkLoaded" of the next preview to see the app while it loads. */
+  #holdNextLoaded = false;
+  #heldLoaded: (() => Promise<void>) | null = null;
 
   readonly handlers: Record<string, MessageHandler> = {
     UnityInitVuforia: (_data, host) => {
@@ -39,8 +42,13 @@ export class Scene implements HostModule {
       const params = paramsOf(data);
       this.#open('viewer', layersOf(params.data2), false);
       this.targetImage = params.data1;
-      host.afterReply(() => void host.emit('ArtworkLoaded'));
+      host.afterReply(() => this.#artworkLoaded(host));
       return true;
+    },
+    // The player leaves whatever it showed for its own main screen.
+    OpenHalvernMainScreen: () => {
+      this.#open('scanner', [], false);
+      this.targetImage = null;
     },
     UpdateArtworkUrl: (data) => {
       this.artworkUrl = typeof data === 'string' ? data : '';
@@ -73,6 +81,40 @@ export class Scene implements HostModule {
     Undo: () => this.#step(this.#undo, this.#redo),
     Redo: () => this.#step(this.#redo, this.#undo),
   };
+
+  /** Keeps back the "ArtworkLoaded" that follows the next "OpenViewerArtwork" until `releaseArtworkLoaded`. */
+  holdArtworkLoaded(): void {
+    this.#holdNextLoaded = true;
+  }
+
+  /**
+   * Sends the held "ArtworkLoaded"; when the preview it waits for has not come yet, lets that one's go
+   * out as usual. Refuses when nothing is held or about to be.
+   */
+  releaseArtworkLoaded(): Promise<void> {
+    const held = this.#heldLoaded;
+    if (held) {
+      this.#heldLoaded = null;
+      return held();
+    }
+    if (!this.#holdNextLoaded) {
+      return Promise.reject(new Error('No "ArtworkLoaded" is held: call holdArtworkLoaded first'));
+    }
+    this.#holdNextLoaded = false;
+    return Promise.resolve();
+  }
+
+  /** Whether an "ArtworkLoaded" waits for its release. */
+  get artworkLoadedHeld(): boolean {
+    return this.#heldLoaded !== null;
+  }
+
+  #artworkLoaded(host: NativeHost): void {
+    const send = () => host.emit('ArtworkLoaded');
+    if (!this.#holdNextLoaded) return void send();
+    this.#holdNextLoaded = false;
+    this.#heldLoaded = send;
+  }
 
   get canUndo(): boolean {
     return this.#undo.length > 0;

@@ -59,6 +59,43 @@ describe('follow-up events', () => {
   });
 });
 
+describe('the preview\'s "ArtworkLoaded" held by a test', () => {
+  const openPreview = () => channel.request('OpenViewerArtwork', 'target.jpg', { data2: [], data3: 60 });
+  const names = () => sentByHost().map((m) => m.eventName);
+
+  it('waits after the answer until released, and only for the next preview', async () => {
+    standIn.scene.holdArtworkLoaded();
+    await openPreview();
+    await flush();
+    expect([names(), standIn.scene.artworkLoadedHeld]).toEqual([['OpenViewerArtwork'], true]);
+    await standIn.scene.releaseArtworkLoaded();
+    await flush();
+    expect([names(), standIn.scene.artworkLoadedHeld]).toEqual([['OpenViewerArtwork', 'ArtworkLoaded'], false]);
+    await openPreview();
+    await flush();
+    expect(names()).toEqual(['OpenViewerArtwork', 'ArtworkLoaded', 'OpenViewerArtwork', 'ArtworkLoaded']);
+  });
+
+  it('released before its preview came, lets it follow the answer as usual', async () => {
+    standIn.scene.holdArtworkLoaded();
+    await standIn.scene.releaseArtworkLoaded();
+    await openPreview();
+    await flush();
+    expect(names()).toEqual(['OpenViewerArtwork', 'ArtworkLoaded']);
+  });
+
+  it('refuses a release when nothing is held', async () => {
+    await expect(standIn.scene.releaseArtworkLoaded()).rejects.toThrow('No "ArtworkLoaded" is held');
+  });
+
+  it('"OpenHalvernMainScreen" puts the scene back in its main mode', async () => {
+    await openPreview();
+    channel.sendEvent('OpenHalvernMainScreen');
+    await flush();
+    expect([standIn.scene.mode, standIn.scene.layers, standIn.scene.targetImage]).toEqual(['scanner', [], null]);
+  });
+});
+
 describe('layers of the scene', () => {
   it.each([1, 2, 3, 4, 5, 6, 7])('"AddLayerObject" of kind %i answers a layer the app reads', async (kind) => {
     const layer = await channel.request<BaseLayer>('AddLayerObject', kind, {

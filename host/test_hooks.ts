@@ -13,6 +13,10 @@ export interface HostTestHooks extends PlayerTransport {
   request(name: string, data?: JsonValue): Promise<HostAnswer>;
   failNext(name: string, errorMessage: string): void;
   neverAnswer(name: string): void;
+  /** Keeps back the "ArtworkLoaded" after the next "OpenViewerArtwork" until `releaseArtworkLoaded`. */
+  holdArtworkLoaded(): void;
+  /** Sends the held "ArtworkLoaded", or lets the coming one go as usual; refuses when none is held. */
+  releaseArtworkLoaded(): Promise<void>;
   /** The parts' state, for assertions. */
   state: StandInHost;
 }
@@ -28,6 +32,8 @@ export function testHooks(standIn: StandInHost): HostTestHooks {
     request: (name, data = null) => host.request(name, data),
     failNext: (name, errorMessage) => host.failNext(name, errorMessage),
     neverAnswer: (name) => host.neverAnswer(name),
+    holdArtworkLoaded: () => standIn.scene.holdArtworkLoaded(),
+    releaseArtworkLoaded: () => standIn.scene.releaseArtworkLoaded(),
     state: standIn,
   };
 }

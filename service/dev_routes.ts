@@ -90,7 +90,7 @@ const changeProperties = {
 } as const;
 
 /** The most artworks a generated library is made with: enough for many pages, quick to seed. */
-const maxGeneratedArtworks = 200;
+const maxGeneratedArtworks = 1000;
 
 const accountBody = {
   type: 'object',

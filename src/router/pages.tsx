@@ -5,6 +5,9 @@ const editorPlaceholderPage = lazyPage(() =>
   import('./pages/editor_placeholder_page.tsx').then((m) => m.EditorPlaceholderPage),
 );
 
+// One page for the library's four locations, so moving between them loads its code once.
+const homePage = lazyPage(() => import('./pages/home_page.tsx').then((m) => m.HomePage));
+
 /** The page of every route. Each screen is its own lazy import, loaded when its route is first opened. */
 export const appPages: PageRegistry = {
   '/login': lazyPage(() => import('./pages/login_page.tsx').then((m) => m.LoginPage)),
@@ -46,12 +49,12 @@ export const appPages: PageRegistry = {
   '/splashScreen': lazyPage(() => import('./pages/splash_page.tsx').then((m) => m.SplashPage)),
   '/permissionScreen': lazyPage(() => import('./pages/permission_page.tsx').then((m) => m.PermissionPage)),
   '/artworkScreen': placeholder,
-  '/artworkViewer': placeholder,
-  '/': placeholder,
+  '/artworkViewer': lazyPage(() => import('./pages/artwork_viewer_page.tsx').then((m) => m.ArtworkViewerPage)),
+  '/': homePage,
   '/view-artwork': placeholder,
-  '/artworks/search/:searchTag': placeholder,
-  '/folder/:folderId': placeholder,
-  '/folder/:folderId/artworks/search/:searchTag': placeholder,
+  '/artworks/search/:searchTag': homePage,
+  '/folder/:folderId': homePage,
+  '/folder/:folderId/artworks/search/:searchTag': homePage,
   '/editor/basic': editorPlaceholderPage,
   '/editor/pro': editorPlaceholderPage,
   '/editor/:artworkId': editorPlaceholderPage,

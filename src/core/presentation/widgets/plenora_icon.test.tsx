@@ -31,6 +31,18 @@ describe('PlenoraIcon', () => {
     expect(draw({ icon: { codePoint, fontFamily: 'PlenoraIcons' } }).getAttribute('class')).not.toContain('square');
   });
 
+  it.each([59702, 59703, 59766, 59679, 59669, 59680, 59686, 59749, 59735, 59736])(
+    'knows the library card glyph %i',
+    (codePoint) => {
+      expect(draw({ icon: codePoint }).getAttribute('class')).not.toContain('square');
+    },
+  );
+
+  it('fills the filled star in its colour and leaves the empty one open', () => {
+    expect(draw({ icon: 59736, color: 0xffffffff }).getAttribute('fill')).toBe('#ffffff');
+    expect(draw({ icon: 59735, color: 0xffffffff }).getAttribute('fill')).toBe('none');
+  });
+
   it('takes the theme size and the text colour unless told', () => {
     const svg = draw({ icon: 0xe925 });
     expect([svg.getAttribute('width'), svg.getAttribute('stroke')]).toEqual(['20', 'currentColor']);

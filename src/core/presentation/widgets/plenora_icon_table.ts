@@ -2,13 +2,15 @@ import {
   AudioLines,
   Bell,
   Box,
-  Camera,
+  ChartColumn,
   Check,
   ChevronLeft,
   ChevronRight,
   CircleUserRound,
+  CircleStop,
   CircleX,
   Download,
+  EllipsisVertical,
   Eye,
   EyeOff,
   Film,
@@ -20,17 +22,23 @@ import {
   LogOut,
   Mail,
   Menu,
+  Pencil,
+  PencilLine,
+  Play,
   Plus,
   RotateCw,
   ScanLine,
   Search,
   Sparkles,
   SquarePlay,
+  Star,
+  Trash2,
   TriangleAlert,
   Type,
   X,
   type LucideIcon,
 } from 'lucide-react';
+import { filledIcon } from './filled_icon.ts';
 import { heavierIcon } from './heavier_icon.ts';
 
 /** The family name of the app's own glyphs, as icon values carry it. */
@@ -73,13 +81,27 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59815, heavierIcon(SquarePlay)], // 0xE9A7: the feed tab, highlighted
   [59821, heavierIcon(CircleUserRound)], // 0xE9AD: the profile tab, highlighted
   [59724, ChevronRight], // 0xE94C: open the page of a menu row
-  [59679, Camera], // 0xE91F: change the profile picture
+  [59679, Pencil], // 0xE91F: edit (an artwork, the profile picture)
   [59748, Mail], // 0xE964: the outcome of sent invitations
-  [59676, Download], // 0xE91C: download an invoice
+  [59676, Download], // 0xE91C: download (an invoice, an artwork's target image)
   [59770, Check], // 0xE97A: a feature a plan includes
   // The header of the wide-screen frame.
   [59689, House], // 0xE929: home
   [59693, LogOut], // 0xE92D: log out
   [59728, Menu], // 0xE950: open the header's drawer
   [59725, ScanLine], // 0xE94D: back to the app's scanner (the phone form's header)
+  // The library's cards and their options.
+  [59702, Play], // 0xE936: run an artwork's preview
+  [59703, CircleStop], // 0xE937: stop an artwork's preview
+  [59766, EllipsisVertical], // 0xE976: a card's options
+  [59669, PencilLine], // 0xE915: rename
+  [59680, ChartColumn], // 0xE920: statistics
+  [59686, Trash2], // 0xE926: delete
+  [59749, EyeOff], // 0xE965: views skipped from the used views
+  [59735, Star], // 0xE957: a star of the recognition rating, empty
+  [59736, filledIcon(Star)], // 0xE958: a star of the recognition rating, filled
+  // The library's home.
+  [59777, Plus], // 0xE981: the home bar's add button
+  [59670, Box], // 0xE916: a 3D artwork, the pro editor
+  [59833, ChevronLeft], // 0xE9B9: back home from a folder
 ]);

@@ -130,6 +130,11 @@ export class ArtworkBloc extends Bloc<ArtworkEvent, ArtworkState> {
     this.on(ArtworkEvent, () => {});
   }
 
+  /** The message of the list load that failed, while the list in force is still to load; else null. */
+  get loadFailure(): string | null {
+    return this.#listFailed ? this.#loadFailure : null;
+  }
+
   /**
    * True while the unfiltered home list is loading or loaded. An initial or failed library is not
    * showing it, so the home location asks again.

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useWillPop, type WillPop } from '#core/navigation/page_scope.tsx';
 import { useNavigation } from '#core/navigation/use_navigation.tsx';
+import { whenBackRefused } from '#core/navigation/when_back_refused.ts';
 import { NavigationButton } from '#core/presentation/widgets/buttons/navigation_button.tsx';
 import { PlenoraIcon } from '#core/presentation/widgets/plenora_icon.tsx';
 import { Logo } from '#widgets/logo.tsx';
@@ -42,28 +43,6 @@ export function AuthScreenBase({ child, onBack, showBackButton = false }: AuthSc
       {child}
     </div>
   );
-}
-
-/** How long a refused back may take to return to the page's entry before the page moves on anyway. */
-const restoreBound = 1000;
-
-/**
- * Refuses the browser's back, then runs `move` once the browser is back on the page's entry: the
- * back has already moved the history when the page is asked, and a move made before the refusal
- * has put it back would land on the entry being left and lose the page's own.
- */
-function whenBackRefused(move: () => void): false {
-  let pending = true;
-  const run = () => {
-    if (!pending) return;
-    pending = false;
-    window.removeEventListener('popstate', run);
-    clearTimeout(bound);
-    move();
-  };
-  window.addEventListener('popstate', run);
-  const bound = setTimeout(run, restoreBound);
-  return false;
 }
 
 function BackGuard({ onWillPop }: { onWillPop: WillPop }): null {

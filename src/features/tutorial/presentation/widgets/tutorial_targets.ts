@@ -20,10 +20,15 @@ export class TutorialTargets {
 
   /** The viewport rectangle of the step's target on screen, the latest registered first; null when none shows. */
   rectOf(step: TutorialStep): Rect | null {
+    const element = this.elementOf(step);
+    return element ? shownRect(element) : null;
+  }
+
+  /** The step's target on screen, the latest registered first; null when none shows. */
+  elementOf(step: TutorialStep): Element | null {
     const elements = this.#elements.get(step) ?? [];
     for (let i = elements.length - 1; i >= 0; i--) {
-      const rect = shownRect(elements[i]!);
-      if (rect) return rect;
+      if (shownRect(elements[i]!)) return elements[i]!;
     }
     return null;
   }
