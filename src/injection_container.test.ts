@@ -30,6 +30,11 @@ import { UserBloc } from './features/user/presentation/blocs/user_bloc.ts';
 import { UpdateUserSocials } from './features/user/presentation/blocs/user_event.ts';
 import { UserState } from './features/user/presentation/blocs/user_state.ts';
 import { setUpServiceLocator } from './injection_container.ts';
+import { AdminBannerSettingNewsBloc } from './features/admin/presentation/blocs/admin_banner_setting_news_bloc.ts';
+import { AdminUsersBloc } from './features/admin/presentation/blocs/admin_users_bloc.ts';
+import { AdminVistrelBloc } from './features/admin/presentation/blocs/admin_vistrel_bloc.ts';
+import { CouponsBloc } from './features/admin/presentation/blocs/coupons_bloc.ts';
+import { CreatorInfoBloc } from './features/admin/presentation/blocs/creator_info_bloc.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
 
 beforeEach(() => {
@@ -98,6 +103,17 @@ describe('the service locator set-up', () => {
     await sl.get(AuthBloc).add(new Logout());
     await vi.waitFor(() => expect(users.state).toEqual(new UserState()));
     expect(visibility.showAdministration).toBe(false);
+  });
+
+  it('registers the staff controllers and makes none: the start-up asks the back end nothing of the staff', async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('{}', { status: 200 }));
+    await setUpServiceLocator({ preferences: new MemoryPreferencesStore(), fetch });
+    const staff = [AdminUsersBloc, AdminVistrelBloc, AdminBannerSettingNewsBloc, CouponsBloc, CreatorInfoBloc];
+    expect(staff.map((type) => sl.isRegistered(type))).toEqual(staff.map(() => true));
+    // Each loads its first page when made; no page of this router makes one.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const addresses = fetch.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
+    expect(addresses.filter((address) => address.includes('/admin/'))).toEqual([]);
   });
 
   it('makes each controller once, at its first request', async () => {

@@ -1,5 +1,10 @@
 import { ArtworkLibraryLink } from './features/artwork/presentation/blocs/artwork_library_link.ts';
 import { AdminRepository } from './features/admin/repositories/admin_repository.ts';
+import { AdminBannerSettingNewsBloc } from './features/admin/presentation/blocs/admin_banner_setting_news_bloc.ts';
+import { AdminUsersBloc } from './features/admin/presentation/blocs/admin_users_bloc.ts';
+import { AdminVistrelBloc } from './features/admin/presentation/blocs/admin_vistrel_bloc.ts';
+import { CouponsBloc } from './features/admin/presentation/blocs/coupons_bloc.ts';
+import { CreatorInfoBloc } from './features/admin/presentation/blocs/creator_info_bloc.ts';
 import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
 import { ArtworkBlocLibraryLink } from './features/artwork/presentation/blocs/artwork_bloc_library_link.ts';
 import { LoadHomeArtworks, ResetArtworkBloc } from './features/artwork/presentation/blocs/artwork_event.ts';
@@ -172,7 +177,16 @@ function initFeatures(loggedIn: boolean): void {
   sl.registerLazySingleton(ArtworkLibraryLink, () => new ArtworkBlocLibraryLink(sl.get(ArtworkBloc)));
   sl.registerLazySingleton(ArtworkRepository, () => new ArtworkRepository(sl.get(APIManager)));
   sl.registerLazySingleton(FolderRepository, () => new FolderRepository(sl.get(APIManager)));
+  // The staff pages' controllers: this router serves none of those pages, so none is ever made.
   sl.registerLazySingleton(AdminRepository, () => new AdminRepository(sl.get(APIManager)));
+  sl.registerLazySingleton(AdminUsersBloc, () => new AdminUsersBloc(false, sl.get(AdminRepository)));
+  sl.registerLazySingleton(AdminVistrelBloc, () => new AdminVistrelBloc(sl.get(AdminRepository)));
+  sl.registerLazySingleton(CreatorInfoBloc, () => new CreatorInfoBloc());
+  sl.registerLazySingleton(CouponsBloc, () => new CouponsBloc());
+  sl.registerLazySingleton(
+    AdminBannerSettingNewsBloc,
+    () => new AdminBannerSettingNewsBloc({ repository: sl.get(AdminRepository), feedback: sl.get(FeedbackCubit) }),
+  );
   // The feed: one controller for the scanner's stand-by and every feed screen.
   sl.registerLazySingleton(
     FeedBloc,

@@ -6,12 +6,14 @@ import { ButtonOption } from './button_option.ts';
 import { ConversionType, getConversionType } from './conversion_type.ts';
 import { CreationType } from './creation_type.ts';
 import { Currency } from './currency.ts';
+import { DeletedFilter } from './deleted_filter.ts';
 import { EnumStringConversion } from './enum_string_conversion.ts';
 import { PwdStrength } from './pwd_strength.ts';
 import { Interaction } from './interaction.ts';
 import { LoadedState } from './loaded_state.ts';
 import { NumberComparator } from './number_comparator.ts';
 import { SocketEvent } from './socket_event.ts';
+import { SortingOrder } from './sorting_order.ts';
 import { getTaskStatus, TaskStatus } from './task_status.ts';
 import { TierName } from './tier_name.ts';
 
@@ -99,6 +101,8 @@ describe('text forms and extras', () => {
       ['convertToJpeg', 'convertToPng', 'convertToMp4', 'convertToMp3', 'convertToGltf', 'sliceFrame'],
     ],
     ['TaskStatus', TaskStatus.values, ['pending', 'inProgress', 'success', 'failed']],
+    ['DeletedFilter', DeletedFilter.values, ['include', 'exclude']],
+    ['SortingOrder', SortingOrder.values, ['descending']],
   ])('%s has exactly these members, in order', (_name, values, names) => {
     expect(values.map((value) => value.name)).toEqual(names);
   });
@@ -111,6 +115,7 @@ describe('text forms and extras', () => {
       ['notification', 'NOTIFICATION'],
     ]);
     expect(NumberComparator.values.map((c) => [c.name, c.symbol])).toEqual([['gte', '>=']]);
+    expect(SortingOrder.descending.value).toBe(-1);
   });
 
   it('keeps declaration order as the index', () => {

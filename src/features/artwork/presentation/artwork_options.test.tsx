@@ -1,14 +1,19 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getImageUrl } from '#core/constants/api_urls.ts';
 import type { Download } from '#core/download/download.ts';
 import { DownloadManager } from '#core/download/download_manager.ts';
+import { right } from '#core/foundation/either.ts';
+import { sl } from '#core/foundation/service_locator.ts';
 import { ImageModel } from '#core/models/image_model.ts';
 import type { ArtworkModel } from '#features/artwork/models/artworks/artwork_model.ts';
+import { StatisticsModel } from '#features/artwork/models/statistics/statistics_model.ts';
 import { ArtworkBloc } from '#features/artwork/presentation/blocs/artwork_bloc.ts';
 import { DeleteArtwork, type ArtworkEvent } from '#features/artwork/presentation/blocs/artwork_event.ts';
 import { card, testArtwork } from '#features/artwork/presentation/test_support/artwork_library_fakes.ts';
+import { ArtworkRepository } from '#features/artwork/repositories/artwork_repository.ts';
+import { FolderRepository } from '#features/artwork/repositories/folder_repository.ts';
 import { tearDownBed } from '#test/support/bed_teardown.ts';
 import { dialogs, open, press } from '#test/support/dialog_queries.ts';
 import { fakeNavigation } from '#test/support/fake_navigation.ts';
@@ -102,23 +107,29 @@ describe('deleteArtwork', () => {
 });
 
 describe('showArtworkStatistics', () => {
+  afterEach(() => sl.reset());
+
   it.each([true, false])('appForm %s: opens the statistics with the artwork, not a folder', async (appForm) => {
     bed(appForm);
+    const asked: string[] = [];
+    const answer = (kind: string) => async (id: string) => {
+      asked.push(`${kind} ${id}`);
+      return right(StatisticsModel.empty);
+    };
+    sl.registerLazySingleton(ArtworkRepository, () => ({ getArtworkStatistics: answer('artwork') }) as never);
+    sl.registerLazySingleton(FolderRepository, () => ({ getFolderStatistics: answer('folder') }) as never);
     const artwork = testArtwork('a7', {
       projectName: 'Lake',
-      createdAt: new Date('2024-03-05T10:00:00Z'),
+      createdAt: new Date(2024, 2, 5, 10),
       target: new ImageModel({ filename: 't.png', thumbnailFilename: 't_s.png', width: 1, height: 1 }),
     });
     await open(() => ArtworkOptions.showArtworkStatistics(artwork));
-    expect(dialogs()).toEqual(['Statistics']);
-    const shown = [...shownDialog().querySelectorAll('dl > div')].map((row) => row.textContent);
-    expect(shown).toEqual([
-      'id: a7',
-      'image: t_s.png',
-      'name: Lake',
-      'date: 2024-03-05T10:00:00.000Z',
-      'folder: false',
-    ]);
+    // The dialog's code is fetched at its first opening.
+    await waitFor(() => expect(dialogs()).toEqual(['Statistics']), { timeout: 10_000 });
+    const header = await waitFor(() => shownDialog().querySelector('[data-panel="header"]')!);
+    expect(header.textContent).toContain('Lake05 March 2024');
+    expect(header.querySelector('img')!.getAttribute('src')).toBe(getImageUrl('t_s.png'));
+    expect(asked).toEqual(['artwork a7']);
   });
 });
 
