@@ -1,7 +1,8 @@
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { urls } from '#core/constants/api_urls.ts';
 import type { SocketEvent } from '#core/constants/enums/socket_event.ts';
 import { StreamController, type Stream, type StreamSubscription } from '#core/foundation/stream_controller.ts';
+import { deferredSocket } from './deferred_socket.ts';
 import type { LoginStateSource } from './login_state_source.ts';
 import { isJsonMap, payloadTypeName, socketPayloadProblem, type JsonMap } from './socket_payload_check.ts';
 
@@ -28,6 +29,11 @@ export interface WebSocketManagerDeps {
   readonly baseUrl?: () => string;
   readonly createSocket?: SocketFactory;
 }
+
+const loadSocketClient = async (): Promise<SocketFactory> => {
+  const { io } = await import('socket.io-client');
+  return (target, opts) => io(target, opts) as unknown as LiveSocket;
+};
 
 const log = (text: string) => console.log(`[wsSocketManager] ${text}`);
 
@@ -56,10 +62,9 @@ export class WebSocketManager {
   constructor(deps: WebSocketManagerDeps) {
     this.#deps = deps;
     const { origin, options } = socketTarget((deps.baseUrl ?? (() => urls.baseUrl))());
-    this.#socket = (deps.createSocket ?? ((target, opts) => io(target, opts) as unknown as LiveSocket))(
-      origin,
-      options,
-    );
+    this.#socket = deps.createSocket
+      ? deps.createSocket(origin, options)
+      : deferredSocket(loadSocketClient, origin, options);
     this.#startListen();
   }
 
