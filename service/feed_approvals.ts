@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
 import { demoArtworkIds } from './demo_library.ts';
 
@@ -20,7 +21,15 @@ CREATE TABLE IF NOT EXISTS feed_approvals (
   updated_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS feed_approvals_status ON feed_approvals(status, created_at DESC);
+CREATE TABLE IF NOT EXISTS feed_approval_posts (
+  approval_id TEXT PRIMARY KEY REFERENCES feed_approvals(id) ON DELETE CASCADE,
+  authorisation TEXT NOT NULL CHECK (authorisation IN ('token', 'signature')),
+  body_json TEXT NOT NULL
+);
 `;
+
+/** How a posted recording was let in: a user's token or a guest's signature; seeded ones were not posted. */
+export type ApprovalAuthorisation = 'token' | 'signature';
 
 interface ApprovalRow {
   id: string;
@@ -37,7 +46,7 @@ interface ApprovalRow {
 }
 
 /** One recording as the moderation queue reads it; "location" only where the poster gave one. */
-function approvalJson(row: ApprovalRow) {
+export function approvalJson(row: ApprovalRow) {
   return {
     id: row.id,
     uploaderDeviceId: row.uploader_device_id,
@@ -61,6 +70,96 @@ export function listApprovals(db: ServiceDb, query: { status: ApprovalStatusName
     )
     .all(query.status, query.limit === 0 ? -1 : query.limit, query.skip)
     .map(approvalJson);
+}
+
+/** The place of a recording, as the poster gave it. */
+export interface ApprovalLocation {
+  readonly coordinates: { readonly latitude: number; readonly longitude: number; readonly height: number };
+  readonly text: string;
+}
+
+export interface PostedApproval {
+  readonly artworkId: string;
+  readonly videoMediaId: string;
+  readonly uploaderDeviceId: string;
+  /** Null for a guest. */
+  readonly uploaderUserId: string | null;
+  readonly hashtags: string | null;
+  readonly location: ApprovalLocation | null;
+  readonly authorisation: ApprovalAuthorisation;
+  /** The request's body as it came, kept so moderation sees exactly what the client sent. */
+  readonly body: unknown;
+}
+
+/** Queues a posted recording for moderation; its id. */
+export function addApproval(db: ServiceDb, posted: PostedApproval, now: number): string {
+  const id = `fa-${randomBytes(12).toString('hex')}`;
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO feed_approvals (id, uploader_device_id, uploader_user_id, status, parental_rating, hashtags,
+         location_json, video_media_id, artwork_id, created_at, updated_at)
+       VALUES (?, ?, ?, 'pending', 'general', ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      posted.uploaderDeviceId,
+      posted.uploaderUserId,
+      posted.hashtags,
+      posted.location === null ? null : JSON.stringify(posted.location),
+      posted.videoMediaId,
+      posted.artworkId,
+      now,
+      now,
+    );
+    db.prepare('INSERT INTO feed_approval_posts (approval_id, authorisation, body_json) VALUES (?, ?, ?)').run(
+      id,
+      posted.authorisation,
+      JSON.stringify(posted.body),
+    );
+  })();
+  return id;
+}
+
+type ModerationRow = ApprovalRow & { authorisation: ApprovalAuthorisation | null; body_json: string | null };
+
+/** An approval with how it came in: "seed" and a null body for the seeded ones. */
+function moderationJson(row: ModerationRow) {
+  return {
+    ...approvalJson(row),
+    authorisation: row.authorisation ?? 'seed',
+    body: row.body_json === null ? null : (JSON.parse(row.body_json) as unknown),
+  };
+}
+
+export type ModerationEntry = ReturnType<typeof moderationJson>;
+
+const moderationSelect = `SELECT a.*, p.authorisation, p.body_json FROM feed_approvals a
+  LEFT JOIN feed_approval_posts p ON p.approval_id = a.id`;
+
+/** Every approval of every status, newest first, for moderation by hand. */
+export function moderationList(db: ServiceDb): ModerationEntry[] {
+  return db
+    .prepare<[], ModerationRow>(`${moderationSelect} ORDER BY a.created_at DESC, a.id DESC`)
+    .all()
+    .map(moderationJson);
+}
+
+export function moderationEntry(db: ServiceDb, id: string): ModerationEntry | undefined {
+  const row = db.prepare<[string], ModerationRow>(`${moderationSelect} WHERE a.id = ?`).get(id);
+  return row === undefined ? undefined : moderationJson(row);
+}
+
+/** Moves a pending approval to its verdict; false when it is not pending (any more). */
+export function decideApproval(
+  db: ServiceDb,
+  id: string,
+  status: Extract<ApprovalStatusName, 'approved' | 'disapproved'>,
+  now: number,
+): boolean {
+  return (
+    db
+      .prepare("UPDATE feed_approvals SET status = ?, updated_at = ? WHERE id = ? AND status = 'pending'")
+      .run(status, now, id).changes === 1
+  );
 }
 
 const hour = 3600 * 1000;

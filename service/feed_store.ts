@@ -1,4 +1,5 @@
 import type { ServiceDb } from './db.ts';
+import { thumbnailFile } from './feed_media.ts';
 
 /** A recording as the feed answers it: for a viewer (`saved`, `follows`), false for guests. */
 export interface FeedRecordingJson {
@@ -82,6 +83,9 @@ function recordingJson(row: RecordingRow): FeedRecordingJson {
 
 export const guest = '';
 
+/** The stand-in makes no thumbnails of posted recordings, so each shows this picture of the feed's set. */
+export const defaultThumbnailMediaId = 'feed-default-thumb.jpg';
+
 /** Texts compare without regard to case, beyond ASCII too. */
 const folded = (text: string) => text.toLocaleLowerCase('und');
 
@@ -124,6 +128,43 @@ export class FeedStore {
         .prepare('INSERT OR REPLACE INTO feed_batch_positions (viewer, next) VALUES (?, ?)')
         .run(key, (start + count) % order.length);
       return this.byIds(viewer, ids);
+    })();
+  }
+
+  /**
+   * Puts an approved recording at the front of the feed and starts every viewer's walk over there, so
+   * it comes in everyone's next batch.
+   */
+  addRecording(recording: {
+    id: string;
+    artworkId: string;
+    uploaderId: string | null;
+    hashtags: string;
+    videoMediaId: string;
+    now: number;
+  }): void {
+    this.db.transaction(() => {
+      const first = this.db.prepare('SELECT MIN(position) FROM feed_recordings').pluck().get() as number | null;
+      this.db
+        .prepare('INSERT OR IGNORE INTO feed_media (media_id, file) VALUES (?, ?)')
+        .run(defaultThumbnailMediaId, thumbnailFile(1));
+      this.db
+        .prepare(
+          `INSERT INTO feed_recordings
+             (id, position, artwork_id, uploader_id, hashtags, video_media_id, thumbnail_media_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          recording.id,
+          (first ?? 0) - 1,
+          recording.artworkId,
+          recording.uploaderId,
+          recording.hashtags,
+          recording.videoMediaId,
+          defaultThumbnailMediaId,
+          recording.now,
+        );
+      this.db.prepare('DELETE FROM feed_batch_positions').run();
     })();
   }
 

@@ -15,6 +15,7 @@ import { DevMailbox } from './dev_mailbox.ts';
 import { devArtworkRoutes } from './dev_artwork_routes.ts';
 import { devNotificationRoutes } from './dev_notification_routes.ts';
 import { devRoutes } from './dev_routes.ts';
+import { feedApprovalRoutes } from './feed_approval_routes.ts';
 import { feedDevRoutes } from './feed_dev_routes.ts';
 import { feedRoutes } from './feed_routes.ts';
 import { seedFeed } from './feed_seeds.ts';
@@ -22,9 +23,11 @@ import { FeedStore } from './feed_store.ts';
 import { folderRoutes } from './folder_routes.ts';
 import { seedDemoLibrary } from './library_seeds.ts';
 import { installMediaServices, type MediaServices } from './media_services.ts';
+import { moderationDevRoutes } from './moderation_dev_routes.ts';
 import { notificationRoutes } from './notification_routes.ts';
 import { passwordResetRoutes } from './password_reset_routes.ts';
 import { paymentRoutes } from './payment_routes.ts';
+import { placeRoutes } from './place_routes.ts';
 import { profileRoutes } from './profile_routes.ts';
 import { registrationRoutes } from './registration_routes.ts';
 import { ResetCodes } from './reset_codes.ts';
@@ -119,15 +122,20 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
         api.register(passwordResetRoutes({ db, codes, mailbox }), { prefix: '/user' });
         api.register(paymentRoutes({ db, auth, clock, listBusinessLite: settings.listBusinessLite }));
         api.register(feedRoutes({ auth, store: feed, signatureKey: settings.signatureKey, mountPrefix, clock }));
+        api.register(
+          feedApprovalRoutes({ db, auth, files: media.files, signatureKey: settings.signatureKey, mountPrefix, clock }),
+        );
       },
       { prefix: `${mountPrefix}/api` },
     );
   }
   app.register(geoRoutes(settings.countryCode), { prefix: '/geo' });
+  app.register(placeRoutes(settings.placesKey), { prefix: '/places' });
   app.register(siteRoutes(), { prefix: '/site' });
   app.register(devRoutes({ db, clock, mailbox }), { prefix: '/__dev' });
   app.register(devNotificationRoutes({ db, clock, liveUpdates: media.liveUpdates }), { prefix: '/__dev' });
   app.register(feedDevRoutes({ store: feed, cdnLog: media.cdnLog }), { prefix: '/__dev' });
+  app.register(moderationDevRoutes({ db, store: feed, files: media.files, clock }), { prefix: '/__dev' });
   app.register(devArtworkRoutes({ db, store: artworks, liveUpdates: media.liveUpdates, clock, processing }), {
     prefix: '/__dev',
   });

@@ -36,9 +36,14 @@ export interface ServiceSettings {
   readonly feedSeedSize: number;
   /** How many recordings a feed batch holds. */
   readonly feedBatchSize: number;
+  /** The key the place service wants with every request: the client build's places key. */
+  readonly placesKey: string;
   /** Milliseconds since the epoch; injectable so tests can move time instead of waiting. */
   readonly clock: () => number;
 }
+
+/** The dev build's places key (.env): a stand-in key that opens nothing but the stand-in. */
+export const devPlacesKey = 'plenora_places_devStandInKey00000000001';
 
 export type ServiceOptions = Partial<ServiceSettings>;
 
@@ -72,6 +77,8 @@ export function resolveServiceSettings(
     listBusinessLite: options.listBusinessLite ?? env.PLENORA_LIST_BUSINESS_LITE === '1',
     feedSeedSize: options.feedSeedSize ?? numberFrom(env.PLENORA_FEED_SEED_SIZE, 40),
     feedBatchSize: options.feedBatchSize ?? numberFrom(env.PLENORA_FEED_BATCH_SIZE, 10),
+    // Never empty: an empty key would let in a request that sends none.
+    placesKey: options.placesKey || env.PLENORA_PLACES_KEY || devPlacesKey,
     clock: options.clock ?? Date.now,
   };
 }
