@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppLocalizationsEn } from '#gen_l10n/app_localizations_en.ts';
-import { createAccount, logInPage, stackAddresses, type TestAccount, type Tokens } from './accounts.ts';
+import { stackAddresses } from './accounts.ts';
+import { callApi, card, cards, chooseOption, dialog, firstPage, folder, openLibrary } from './library_page.ts';
 import { isPlayerPicture, pixelAt } from './screen_pixel.ts';
 import { expect, test } from './stack_test.ts';
 
@@ -24,26 +25,12 @@ const l10n = new AppLocalizationsEn();
 const plain = (text: string) => text.replace(/<[^>]+>/g, '');
 
 // The demo library: 22 artworks at home (a page of 15, then 7), three folders, "lake" in five names.
-const firstPage = 15;
 const homeCount = 22;
 const lakeNames = ['Frozen lake', 'Lake at dawn', 'Lakeside mural', 'Reflections on the lake', 'Silver Lake'];
 const commissions = ['Café window', 'Hotel lobby', 'Library hall'];
 const lakeStudies = ['Frozen lake', 'Reflections on the lake', 'Shore'];
 
 // --- the stack
-
-interface Library {
-  readonly account: TestAccount;
-  readonly tokens: Tokens;
-}
-
-async function callApi<T>(tokens: Tokens, path: string): Promise<T> {
-  const reply = await fetch(`${stackAddresses().apiBaseUrl}api/${path}`, {
-    headers: { Authorization: `Bearer ${tokens.accessToken}` },
-  });
-  if (!reply.ok) throw new Error(`GET ${path} answered ${reply.status}: ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
 
 /** Views as the scanner would count them: the service pushes them to the owner's open apps. */
 async function recordViews(artworkId: string, views: number): Promise<void> {
@@ -55,17 +42,6 @@ async function recordViews(artworkId: string, views: number): Promise<void> {
   if (!reply.ok) throw new Error(`Recording views answered ${reply.status}: ${await reply.text()}`);
 }
 
-/** A fresh copy of the demo library, logged in, reaching "/" through the frame's home tab as a new user would. */
-async function openLibrary(page: Page): Promise<Library> {
-  const account = await createAccount('demoLibrary');
-  const tokens = await logInPage(page, account);
-  await page.goto('/feed');
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home', exact: true }).tap();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(cards(page)).toHaveCount(firstPage);
-  return { account, tokens };
-}
-
 async function hostLog(page: Page): Promise<PlayerMessage[]> {
   const texts = await page.evaluate(() => (window as unknown as HostWindow).__host.log());
   return texts.map((text) => JSON.parse(text) as PlayerMessage);
@@ -75,11 +51,7 @@ const sent = async (page: Page, name: string) => (await hostLog(page)).filter((m
 
 // --- the screen
 
-const cards = (page: Page) => page.getByTestId('artwork-card');
-/** The card of that artwork: its image area is the button named after it. */
-const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole('button', { name, exact: true }) });
 const cardImage = (page: Page, name: string) => card(page, name).getByRole('button', { name, exact: true });
-const folder = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 const section = (page: Page) => page.locator('[data-artworks-section]');
 const searchField = (page: Page) => page.getByRole('searchbox', { name: l10n.searchInputLabelText });
 const loadingCover = (page: Page) => page.getByRole('status', { name: 'Loading Artwork...' });
@@ -123,14 +95,6 @@ async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-/** Opens a card's or a folder's options sheet and taps the row. */
-async function chooseOption(page: Page, owner: Locator, row: string): Promise<void> {
-  await owner.locator('button[aria-haspopup="dialog"]').tap();
-  await page.locator('[data-sheet-content]').getByRole('button', { name: row, exact: true }).tap();
-}
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 test.describe('the library at home', () => {
   test('the usage strip, the folders and the first page with their warnings and stars; the end brings the rest', async ({

@@ -71,15 +71,31 @@ describe('statistics of an artwork', () => {
 describe('statistics of a folder', () => {
   const timeframesOf = (report: StatisticsReport | [] | undefined) => (report as StatisticsReport).timeframes;
 
-  it('gives the months of the artworks in it, by month, from before the folder was made', () => {
+  it('gives the months of the artworks in it, each month once with their sums, from before the folder was made', () => {
     const { artworks, demoOwner } = fixture;
     const report = artworks.folderStatistics(demoOwner, demoFolderIds.lakes)!;
     const ids = ['a-demo-frozen-lake', 'a-demo-lake-reflections', 'a-demo-shore'];
     const months = ids.flatMap((id) => timeframesOf(artworks.statistics(demoOwner, id)));
+    const summed = new Map<string, Timeframe>();
+    for (const entry of months) {
+      const held = summed.get(entry.date);
+      summed.set(
+        entry.date,
+        held
+          ? {
+              date: entry.date,
+              views: held.views + entry.views,
+              android: held.android + entry.android,
+              iOS: held.iOS + entry.iOS,
+              duration: held.duration + entry.duration,
+            }
+          : entry,
+      );
+    }
     const byDate = (a: Timeframe, b: Timeframe) => a.date.localeCompare(b.date);
-    expect(report.timeframes).toHaveLength(months.length);
-    expect([...report.timeframes].sort(byDate)).toEqual(report.timeframes);
-    expect(report.timeframes.map((entry) => entry.date).sort()).toEqual(months.map((entry) => entry.date).sort());
+    // The seeds give these artworks shared months, so summing is what is tested.
+    expect(summed.size).toBeLessThan(months.length);
+    expect(report.timeframes).toEqual([...summed.values()].sort(byDate));
     expect(report.totalViews).toBe(months.reduce((sum, entry) => sum + entry.views, 0));
     const folder = artworks.folders.get(demoOwner, demoFolderIds.lakes)!;
     expect(report.timeframes[0]!.date < folder.createdAt).toBe(true);

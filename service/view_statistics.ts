@@ -90,8 +90,10 @@ export function artworkReport(db: ServiceDb, artworkId: string): StatisticsRepor
 export function folderReport(db: ServiceDb, folderId: string): StatisticsReport {
   const rows = db
     .prepare<[string], ViewRow>(
-      `SELECT v.month, v.views, v.android, v.ios, v.duration_ms FROM artwork_views v
-       JOIN artworks a ON a.id = v.artwork_id WHERE a.folder_id = ? ORDER BY v.month, a.id, v.id`,
+      // One entry per month, summed over the artworks: a report holds each calendar month once.
+      `SELECT v.month, SUM(v.views) AS views, SUM(v.android) AS android, SUM(v.ios) AS ios,
+       SUM(v.duration_ms) AS duration_ms FROM artwork_views v
+       JOIN artworks a ON a.id = v.artwork_id WHERE a.folder_id = ? GROUP BY v.month ORDER BY v.month`,
     )
     .all(folderId);
   return reportOf(rows);

@@ -1,30 +1,42 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomMasonryGrid } from './custom_masonry_grid.tsx';
 
-// jsdom lays nothing out: a column is as high as its cards' stated heights plus the spacing below each.
+// jsdom lays nothing out: an element is as high as the cards in it, by their stated heights, plus
+// the spacing below each.
 const spacing = 10;
-const ownHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+const ownRect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect');
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+  Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
     configurable: true,
-    get(this: HTMLElement) {
-      if (!this.hasAttribute('data-masonry-column')) return 0;
-      return [...this.querySelectorAll<HTMLElement>('[data-height]')].reduce(
+    value(this: Element) {
+      const height = [...this.querySelectorAll<HTMLElement>('[data-height]')].reduce(
         (sum, card) => sum + Number(card.dataset.height) + spacing,
         0,
       );
+      return new DOMRect(0, 0, 0, height);
     },
   });
 });
 afterAll(() => {
-  if (ownHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', ownHeight);
+  if (ownRect) Object.defineProperty(Element.prototype, 'getBoundingClientRect', ownRect);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  mounts.clear();
+});
+
+// How often each card was mounted: a card that is measured, placed or moved stays mounted.
+const mounts = new Map<string, number>();
+function Card({ name, height }: { name: string; height: number }) {
+  useEffect(() => void mounts.set(name, (mounts.get(name) ?? 0) + 1), [name]);
+  return <div data-card={name} data-height={height} />;
+}
 
 function cards(heights: Record<string, number>) {
-  return Object.entries(heights).map(([name, height]) => <div key={name} data-card={name} data-height={height} />);
+  return Object.entries(heights).map(([name, height]) => <Card key={name} name={name} height={height} />);
 }
 
 function columnsOf(container: HTMLElement): string[][] {
@@ -69,6 +81,27 @@ describe('CustomMasonryGrid, staggered', () => {
     ]);
   });
 
+  it('places a page in the draw that brings it, mounting each card once', () => {
+    const { container, rerender } = render(
+      <CustomMasonryGrid columnCount={3} staggered verticalSpacing={spacing}>
+        {cards({ a: 300, b: 20, c: 20, d: 20 })}
+      </CustomMasonryGrid>,
+    );
+    expect(columnsOf(container)).toEqual([['a'], ['b', 'd'], ['c']]);
+    const before = [...container.querySelectorAll('[data-card]')];
+    rerender(
+      <CustomMasonryGrid columnCount={3} staggered verticalSpacing={spacing}>
+        {cards({ a: 300, b: 20, c: 20, d: 20, e: 50, f: 10, g: 10 })}
+      </CustomMasonryGrid>,
+    );
+    // e under c (30 against 60), f under d (60 against 90), g under f (90 against 90 and 310).
+    expect(columnsOf(container)).toEqual([['a'], ['b', 'd', 'f', 'g'], ['c', 'e']]);
+    before.forEach((card) => expect(card.isConnected).toBe(true));
+    expect(Object.fromEntries(mounts)).toEqual({ a: 1, b: 1, c: 1, d: 1, e: 1, f: 1, g: 1 });
+    expect(container.querySelectorAll('[data-card]')).toHaveLength(7);
+    expect(container.querySelector('[data-masonry-measure]')).toBeNull();
+  });
+
   it('places every card again when one is removed', async () => {
     const { container, rerender } = render(
       <CustomMasonryGrid columnCount={2} staggered verticalSpacing={spacing}>
@@ -86,6 +119,8 @@ describe('CustomMasonryGrid, staggered', () => {
     );
     // Kept in place, b and c would share a column; placed afresh, b starts the first one.
     await waitFor(() => expect(columnsOf(container)).toEqual([['b', 'd'], ['c']]));
+    // Moved, not drawn afresh.
+    expect(Object.fromEntries(mounts)).toEqual({ a: 1, b: 1, c: 1, d: 1 });
   });
 });
 

@@ -1,10 +1,22 @@
-import { Children, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
+  Children,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { MasonryCellHosts, type MasonryCellKey } from './masonry_cell_hosts.ts';
+import {
+  effectiveColumnCount,
   emptyPlacement,
   masonryRebuild,
   masonryRowEntries,
+  placeAll,
   placeInOrder,
-  placeNext,
   type MasonryPlacement,
   type MasonrySettings,
 } from './masonry_placement.ts';
@@ -31,9 +43,11 @@ interface GridState {
 }
 
 /**
- * Cards of unequal height in equal columns. Staggered, it places one card per
- * animation frame into the column that is lowest once the previous card is laid
- * out, so the columns stay balanced; a longer list keeps the cards placed so far.
+ * Cards of unequal height in equal columns. Staggered, each card goes to the column that is lowest
+ * once the previous card is laid out, so the columns stay balanced; a longer list keeps the cards
+ * placed so far. The cards still to place wait in a hidden column of the same width, so one layout
+ * gives every height and they are all placed before the frame is painted. A card is drawn into an
+ * element of its own that the grid moves, so neither measuring nor placing it mounts it again.
  */
 export function CustomMasonryGrid({
   columnCount,
@@ -43,7 +57,8 @@ export function CustomMasonryGrid({
   columnAlignment = 'stretch',
   staggered = false,
 }: CustomMasonryGridProps): ReactNode {
-  const items = Children.toArray(children);
+  const items = useMemo(() => Children.toArray(children), [children]);
+  const keys = useMemo(() => items.map(cellKey), [items]);
   const settings: MasonrySettings = { columnCount, staggered, verticalSpacing };
   const [grid, setGrid] = useState<GridState>(() => ({
     settings,
@@ -58,22 +73,26 @@ export function CustomMasonryGrid({
   }
   if (!staggered) placement = placeInOrder(placement, items.length);
 
+  const [hosts] = useState(() => new MasonryCellHosts());
   const columnElements = useRef<(HTMLDivElement | null)[]>([]);
+  const measuring = useRef<HTMLDivElement | null>(null);
   const pending = staggered && placement.placedCount < items.length;
-  useEffect(() => {
-    if (!pending) return;
-    // The frame after this one has laid out the last card, so the heights include it.
-    const frame = requestAnimationFrame(() => {
-      const heights = placement.columns.map((_, column) => columnElements.current[column]?.offsetHeight ?? 0);
-      setGrid((current) =>
-        current.placement === placement ? { ...current, placement: placeNext(placement, heights) } : current,
-      );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [pending, placement]);
+  useLayoutEffect(() => {
+    const measure = measuring.current;
+    if (!pending || !measure) return;
+    // Columns only grow by the cells added to them, so adding up heights from this one layout
+    // places each card as a layout after every card would.
+    const columnHeights = placement.columns.map((_, column) => heightOf(columnElements.current[column]));
+    const added = Array.from(measure.children, heightOf);
+    setGrid((current) =>
+      current.placement === placement ? { ...current, placement: placeAll(placement, columnHeights, added) } : current,
+    );
+  }, [pending, placement, items]);
 
+  const count = effectiveColumnCount(columnCount);
+  const column: CSSProperties = { ...columnBase, alignItems: columnAlignment };
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
       {masonryRowEntries(columnCount, horizontalSpacing).map((entry, position) =>
         entry.kind === 'gap' ? (
           <div key={`gap-${position}`} style={{ width: horizontalSpacing, flexShrink: 0 }} aria-hidden />
@@ -84,26 +103,90 @@ export function CustomMasonryGrid({
               columnElements.current[entry.column] = element;
             }}
             data-masonry-column={entry.column}
-            style={{
-              flexGrow: 1,
-              flexShrink: 1,
-              flexBasis: 0,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: columnAlignment,
-            }}
-          >
-            {placement.columns[entry.column].map((index) => (
-              <div key={index} data-masonry-child={index} style={{ paddingBottom: verticalSpacing }}>
-                {items[index]}
-              </div>
-            ))}
-          </div>
+            style={column}
+          />
         ),
       )}
+      {pending && (
+        <div
+          aria-hidden
+          inert
+          data-masonry-measure=""
+          style={{ ...measureBox, width: `calc((100% - ${(count - 1) * horizontalSpacing}px) / ${count})` }}
+        >
+          <div ref={measuring} style={column} />
+        </div>
+      )}
+      <CellArranger
+        hosts={hosts}
+        columns={columnElements}
+        measure={measuring}
+        placement={placement}
+        keys={keys}
+        spacing={verticalSpacing}
+      />
+      {items.map((item, index) => createPortal(item, hosts.elementOf(keys[index]), keys[index]))}
     </div>
   );
+}
+
+interface CellArrangerProps {
+  readonly hosts: MasonryCellHosts;
+  readonly columns: RefObject<(HTMLDivElement | null)[]>;
+  readonly measure: RefObject<HTMLDivElement | null>;
+  readonly placement: MasonryPlacement;
+  readonly keys: readonly MasonryCellKey[];
+  readonly spacing: number;
+}
+
+// Drawn after the columns and before the cards, so its layout effect has the columns' elements and
+// puts every card's element in place before the cards' own layout effects run.
+function CellArranger({ hosts, columns, measure, placement, keys, spacing }: CellArrangerProps): ReactNode {
+  useLayoutEffect(() => {
+    placement.columns.forEach((indices, column) => {
+      const element = columns.current[column];
+      if (element)
+        hosts.arrange(
+          element,
+          indices.map((index) => ({ key: keys[index], index })),
+          spacing,
+        );
+    });
+    const waiting = keys.slice(placement.placedCount).map((key) => ({ key }));
+    if (measure.current) hosts.arrange(measure.current, waiting, spacing);
+    hosts.keepOnly(keys);
+  }, [hosts, columns, measure, placement, keys, spacing]);
+  return null;
+}
+
+const columnBase: CSSProperties = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+// Out of the flow and clipped to nothing, so it neither shows, takes input nor stretches the scroll.
+const measureBox: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
+
+// Fractional, unlike offsetHeight, so long columns add up without rounding drift.
+function heightOf(element: Element | null | undefined): number {
+  return element ? element.getBoundingClientRect().height : 0;
+}
+
+// A card keeps its element while its key stays, wherever it stands in the list.
+function cellKey(item: ReactNode, index: number): MasonryCellKey {
+  return item !== null && typeof item === 'object' && 'key' in item && item.key !== null ? item.key : index;
 }
 
 function sameSettings(a: MasonrySettings, b: MasonrySettings): boolean {

@@ -4,6 +4,7 @@ import {
   emptyPlacement,
   masonryRebuild,
   masonryRowEntries,
+  placeAll,
   placeInOrder,
   placeNext,
   type MasonryPlacement,
@@ -40,8 +41,39 @@ describe('staggered placement', () => {
     expect(more.columns.flat().sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 
-  it('refuses heights that do not match the columns', () => {
+  it('refuses heights that do not match the columns, or are no numbers', () => {
     expect(() => placeNext(emptyPlacement(2), [0, 0, 0])).toThrow(/3 column heights for 2 columns/);
+    expect(() => placeAll(emptyPlacement(2), [0], [10])).toThrow(/1 column heights for 2 columns/);
+    expect(() => placeAll(emptyPlacement(2), [0, 0], [10, Number.NaN])).toThrow(/a height of NaN/);
+    expect(() => placeAll(emptyPlacement(2), [Infinity, 0], [10])).toThrow(/a height of Infinity/);
+  });
+});
+
+describe('placing a batch from one layout', () => {
+  const columnHeights = (placement: MasonryPlacement, cardHeights: readonly number[], spacing: number) =>
+    placement.columns.map((column) => column.reduce((sum, index) => sum + cardHeights[index] + spacing, 0));
+
+  // [columns, card heights, spacing, cards placed one by one before the batch]
+  it.each<[number, number[], number, number]>([
+    [2, [100, 50, 50, 30, 70, 10, 90, 20], 0, 0],
+    [2, [100, 50, 40, 30, 20, 20], 10, 0],
+    [2, [100, 50, 40, 30, 20, 20], 10, 3],
+    [3, [300, 20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 20], 8, 0],
+    [3, [300, 20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 20], 8, 5],
+    [3, [0, 0, 0, 0, 0, 0, 0], 0, 0],
+    [4, [33.3, 12.7, 20.6, 41.05, 7.45, 19.9, 0.1, 28.35, 16.2, 5.5, 30.05], 10, 4],
+    [1, [5, 6, 7], 4, 1],
+    [2, [120, 80, 80, 40, 40, 40, 200, 10, 10, 10, 10, 10, 10, 10], 20, 6],
+  ])('%i columns, %j, spacing %i, %i placed before: the same as one by one', (count, heights, spacing, before) => {
+    const oneByOne = placeStaggered(emptyPlacement(count), heights, spacing);
+    const first = placeStaggered(emptyPlacement(count), heights.slice(0, before), spacing);
+    const added = heights.slice(before).map((height) => height + spacing);
+    expect(placeAll(first, columnHeights(first, heights, spacing), added)).toEqual(oneByOne);
+  });
+
+  it('leaves the placement as it was with nothing to add', () => {
+    const placement = placeInOrder(emptyPlacement(2), 3);
+    expect(placeAll(placement, [5, 5], [])).toBe(placement);
   });
 });
 

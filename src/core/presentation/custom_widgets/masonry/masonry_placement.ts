@@ -53,14 +53,34 @@ export function shortestColumn(heights: readonly number[]): number {
  * `heights` are the columns' laid-out heights, one per column.
  */
 export function placeNext(placement: MasonryPlacement, heights: readonly number[]): MasonryPlacement {
-  if (heights.length !== placement.columns.length) {
-    throw new RangeError(`masonry: ${heights.length} column heights for ${placement.columns.length} columns`);
+  return placeAll(placement, heights, [0]);
+}
+
+/**
+ * Places the next `addedHeights.length` children as `placeNext` would one by one, from heights read
+ * in one layout: each goes to the column that is lowest with the children before it counted, a
+ * column growing by the height its new child adds (the child with the space below it).
+ * `columnHeights` are the columns' laid-out heights before any of them, one per column.
+ */
+export function placeAll(
+  placement: MasonryPlacement,
+  columnHeights: readonly number[],
+  addedHeights: readonly number[],
+): MasonryPlacement {
+  if (columnHeights.length !== placement.columns.length) {
+    throw new RangeError(`masonry: ${columnHeights.length} column heights for ${placement.columns.length} columns`);
   }
-  const target = shortestColumn(heights);
-  const columns = placement.columns.map((column, index) =>
-    index === target ? [...column, placement.placedCount] : column,
-  );
-  return { placedCount: placement.placedCount + 1, columns };
+  const bad = [...columnHeights, ...addedHeights].find((height) => !Number.isFinite(height));
+  if (bad !== undefined) throw new RangeError(`masonry: a height of ${bad}`);
+  if (addedHeights.length === 0) return placement;
+  const heights = [...columnHeights];
+  const columns = placement.columns.map((column) => [...column]);
+  addedHeights.forEach((height, offset) => {
+    const target = shortestColumn(heights);
+    columns[target].push(placement.placedCount + offset);
+    heights[target] += height;
+  });
+  return { placedCount: placement.placedCount + addedHeights.length, columns };
 }
 
 /**
