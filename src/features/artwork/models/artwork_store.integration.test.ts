@@ -85,7 +85,7 @@ describe('the seeded library read by the client', () => {
   });
 
   it.each(demoFolders.map((folder) => [folder.name, folder.key] as const))(
-    'the report of the folder %s decodes over the months of its artworks',
+    'the report of the folder %s decodes over the months of its artworks, each once',
     (_name, key) => {
       const report = library.artworks.folderStatistics(library.demoOwner, demoFolderIds[key])!;
       const statistics = StatisticsModel.fromJson(received(report));
@@ -93,8 +93,11 @@ describe('the seeded library read by the client', () => {
       if (artworks.length === 0) expect(statistics.equals(StatisticsModel.empty)).toBe(true);
       else expect(statistics.totalViews).toBeGreaterThan(0);
       const ownReports = artworks.map((artwork) => library.artworks.statistics(library.demoOwner, idOf(artwork))!);
-      const months = ownReports.reduce((sum, own) => sum + (Array.isArray(own) ? 0 : own.timeframes.length), 0);
-      expect(statistics.timeframes).toHaveLength(months);
+      // Each month once, whichever of the artworks were viewed in it.
+      const months = new Set(
+        ownReports.flatMap((own) => (Array.isArray(own) ? [] : own.timeframes.map((t) => t.date))),
+      );
+      expect(statistics.timeframes).toHaveLength(months.size);
     },
   );
 });
