@@ -1,12 +1,13 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, open, rm, writeFile } from 'node:fs/promises';
 import { Agent, request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildProxyBundle } from '#proxy/proxy_bundle.ts';
 
 /**
  * `npm run bench:proxy`: the media proxy against a direct server of the same
@@ -96,7 +97,9 @@ http {
 }
 
 function startNode(script: string, args: string[], port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+  // A compiled bundle runs as it is; TypeScript goes through the loader.
+  const loader = script.endsWith('.mjs') ? [] : ['--import', 'tsx'];
+  const child = spawn(process.execPath, [...loader, script, ...args], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -121,6 +124,54 @@ function resetPeakRss(pid: number): void {
 function peakRssMb(pid: number): number {
   const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
   return match ? Number(match[1]) / 1024 : Number.NaN;
+}
+
+/** Spawns a proxy on `cacheDir` and times it from the spawn to its first 200 for `path` (polled every few ms). */
+async function timeToFirstAnswer(bundle: string, target: string, cacheDir: string, path: string): Promise<number> {
+  const port = await freePort();
+  const started = performance.now();
+  const child = spawn(process.execPath, [bundle, '--target', target, '--port', String(port), '--cache-dir', cacheDir], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  try {
+    for (;;) {
+      if (child.exitCode !== null) throw new Error(`The proxy exited early (code ${child.exitCode})`);
+      const status = await new Promise<number>((done) => {
+        const req = request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+          res.resume();
+          res.on('end', () => done(res.statusCode ?? 0));
+        });
+        req.on('error', () => done(0));
+        req.end();
+      });
+      if (status === 200) return performance.now() - started;
+      await new Promise((done) => setTimeout(done, 5));
+    }
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((done) => (child.exitCode !== null ? done(0) : child.once('exit', done)));
+  }
+}
+
+/** A cache directory as the proxy leaves it, full: `large` entries of 20 MB and small ones of 250 KB, 200 MB in all. */
+async function fullCache(dir: string): Promise<void> {
+  await mkdir(dir, { recursive: true });
+  const entries: Array<[string, number]> = [
+    ...Array.from({ length: 5 }, (_, i): [string, number] => [`large-${i}.bin`, 20 * 1_000_000]),
+    ...Array.from({ length: 400 }, (_, i): [string, number] => [`small-${i}.bin`, 250_000]),
+  ];
+  const lines: string[] = [];
+  for (const [key, size] of entries) {
+    const data = await open(join(dir, `${key}.0`), 'w');
+    await data.write(randomBytes(Math.min(size, 65_536)));
+    await data.truncate(size);
+    await data.close();
+    const list = JSON.stringify([{ start: 0, end: size - 1 }]);
+    await writeFile(join(dir, `${key}.1`), list);
+    lines.push(`DIRTY ${key}`, `CLEAN ${key} ${size} ${list.length}`);
+  }
+  await writeFile(join(dir, 'record'), `vuxo.lrucache\n0.0.1\n2\n\n${lines.join('\n')}\n`);
 }
 
 // --- requests ---
@@ -254,13 +305,23 @@ try {
     `direct side: ${nginx ? `nginx (${nginx}, one worker process)` : 'Node static file server (nginx not found)'}`,
   );
 
+  // The proxy runs as the compiled bundle, as it would be shipped.
+  const bundle = join(work, 'proxy.mjs');
+  await buildProxyBundle(bundle);
+  const startMs = await timeToFirstAnswer(bundle, `${directBase}/`, join(work, 'start-cache'), '/cold2-0.bin');
+  console.log(`start to first answer (empty cache): ${startMs.toFixed(0)} ms`);
+  await fullCache(join(work, 'full-cache'));
+  const fullMs = await timeToFirstAnswer(bundle, `${directBase}/`, join(work, 'full-cache'), '/small-7.bin');
+  console.log(`start to first answer from a full 200 MB cache (405 entries): ${fullMs.toFixed(0)} ms`);
+
   const proxyPort = await freePort();
   const proxy = await startNode(
-    'proxy_server/main.ts',
+    bundle,
     ['--target', `${directBase}/`, '--port', String(proxyPort), '--cache-dir', join(work, 'cache')],
     proxyPort,
   );
   children.push(proxy);
+  const startRssMb = currentRssMb(proxy.pid as number);
   const sides: Side[] = [
     {
       name: 'proxy',
@@ -310,6 +371,14 @@ try {
   await compare('peak RSS, 10 concurrent 20 MB GETs, cold', sides, (s) => peakRss(s, '/cold-burst20.bin'));
   const rssMb = (lines.at(-2) as (typeof lines)[number]).proxy.value;
   const coldRssMb = (lines.at(-1) as (typeof lines)[number]).proxy.value;
+  // Idle: a moment after the last request, with nothing in flight.
+  await new Promise((done) => setTimeout(done, 2000));
+  const idleMb = currentRssMb(sides[0]?.pid as number);
+  console.log(`proxy RSS idle after the run: ${idleMb.toFixed(0)} MB (at start: ${startRssMb.toFixed(0)} MB)`);
+  const ratioOf = (name: string) => {
+    const line = lines.find((l) => l.name === name) as (typeof lines)[number];
+    return line.proxy.value / line.direct.value;
+  };
 
   const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
   console.log('\nTargets:');
@@ -320,6 +389,29 @@ try {
   console.log(
     `- proxy peak RSS at most 300 MB: warm ${rssMb.toFixed(0)} MB (${verdict(rssMb <= 300)}), cold ${coldRssMb.toFixed(0)} MB (${verdict(coldRssMb <= 300)})`,
   );
+  for (const [name, most] of [
+    ['video open and 5 seeks, warm', 2],
+    ['video open and 5 seeks, cold', 4],
+  ] as const) {
+    const ratio = ratioOf(name);
+    console.log(`- ${name} at most ${most} × direct: ${ratio.toFixed(2)} (${verdict(ratio <= most)})`);
+  }
+  for (const [name, least] of [
+    ['cold GET 20 MB', 0.5],
+    ['cold GET 2 MB', 0.5],
+    ['warm GET 2 MB', 0.7],
+  ] as const) {
+    const ratio = ratioOf(name);
+    console.log(`- ${name} at least ${least} of direct: ${ratio.toFixed(2)} (${verdict(ratio >= least)})`);
+  }
+  const idle = Math.max(idleMb, startRssMb);
+  console.log(`- proxy RSS idle at most 100 MB: ${idle.toFixed(0)} MB (${verdict(idle <= 100)})`);
+  const peak = Math.max(rssMb, coldRssMb);
+  console.log(
+    `- proxy peak RSS with 10 concurrent 20 MB GETs at most 200 MB: ${peak.toFixed(0)} MB (${verdict(peak <= 200)})`,
+  );
+  console.log(`- start to first answer under 300 ms: ${startMs.toFixed(0)} ms (${verdict(startMs < 300)})`);
+  console.log(`- a full 200 MB cache loaded in under 500 ms: ${fullMs.toFixed(0)} ms (${verdict(fullMs < 500)})`);
   console.log('Ratios are proxy / direct: above 1 is better for MB/s and req/s, below 1 is better for ms and MB.');
 } finally {
   for (const child of children) child.kill('SIGTERM');

@@ -25,8 +25,10 @@ try {
   process.exit(2);
 }
 
-const server = new ProxyServer(new CacheSystem({ directory: args.cacheDir }), { port: args.port });
-await server.init(args.target, new UpstreamClient());
+const cache = new CacheSystem({ directory: args.cacheDir });
+const server = new ProxyServer(cache, { port: args.port });
+// The journal is read alongside the bind, so that the first request does not wait for it.
+await Promise.all([cache.load(), server.init(args.target, new UpstreamClient())]);
 if (!server.address) process.exit(1);
 
 const stop = (): void => {

@@ -1,6 +1,7 @@
 import type { CacheEntry } from './cache_entry.ts';
 import { EmptyIOSink } from './empty_io_sink.ts';
 import { FileSink } from './file_sink.ts';
+import { link, open } from 'node:fs/promises';
 import { deleteSafe } from './file_util.ts';
 import type { IOSink } from './io_sink.ts';
 import { IOSinkProxy } from './io_sink_proxy.ts';
@@ -57,6 +58,43 @@ export class CacheEditor {
     });
   }
 
+  /**
+   * Value `index` as a file of `length` bytes to write into at any offset. For an entry whose committed
+   * value has that length, the file is the committed one (a second name of it), so a small part costs a
+   * small write; only for readers that trust no bytes of it beyond what another value lists. Otherwise
+   * it starts as `length` zero bytes that take no disk space until written. Failures give the edit up,
+   * as with `newSink`.
+   */
+  async openValueFile(index: number, length: number): Promise<ValueFile> {
+    return this.cache.lock.synchronized(async () => {
+      if (this.done) throw new Error("The editor is finish done it's job");
+      if (!this.isAttached) return droppedValueFile;
+      const dirty = this.entry.dirtyFile(index);
+      const inPlace = this.entry.readable && this.entry.lengths[index] === length;
+      try {
+        if (inPlace) await link(this.entry.cleanFile(index), dirty);
+        const handle = await open(dirty, inPlace ? 'r+' : 'w');
+        if (!inPlace) await handle.truncate(length);
+        if (!this.entry.readable) this.written[index] = true;
+        return {
+          writeAt: async (offset, bytes) => {
+            try {
+              await handle.write(bytes, 0, bytes.length, offset);
+            } catch {
+              this.cache.log('Error when write to disk cache');
+              await this.detach();
+            }
+          },
+          close: () => handle.close(),
+        };
+      } catch {
+        this.cache.log('Error when write to disk cache');
+        await this.detach();
+        return droppedValueFile;
+      }
+    });
+  }
+
   /** Publishes the edit; resolves true when the values are now the entry's, false when nothing was published. */
   commit(): Promise<boolean> {
     return this.cache.lock.synchronized(async () => {
@@ -85,3 +123,14 @@ export class CacheEditor {
     return `Editor {key: ${this.entry.key}, done: ${this.done}}`;
   }
 }
+
+/** A value file open for writing at offsets; see `CacheEditor.openValueFile`. */
+export interface ValueFile {
+  writeAt(offset: number, bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
+const droppedValueFile: ValueFile = {
+  writeAt: () => Promise.resolve(),
+  close: () => Promise.resolve(),
+};

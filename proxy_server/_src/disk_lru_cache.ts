@@ -79,6 +79,25 @@ export class DiskLruCache implements CacheEditorOwner {
     return this.#index.keys();
   }
 
+  /** Where value `index` of `key` lives once committed, for readers that open it themselves under `lock`. */
+  valueFile(key: string, index: number): string {
+    assertValidCacheKey(key);
+    return join(this.directory, `${key}.${index}`);
+  }
+
+  /**
+   * False when `key` surely has no committed values right now, told from the index without taking the
+   * lock; true when it may have (or the journal is not loaded yet), and then `get` tells.
+   */
+  mayHold(key: string): boolean {
+    return !this.#initialized || this.#index.peek(key)?.readable === true;
+  }
+
+  /** Loads the journal now rather than at the first operation; a no-op once loaded. */
+  load(): Promise<void> {
+    return this.lock.synchronized(() => this.#lazyInit());
+  }
+
   /** Opens an edit of `key`; absent while another edit of it is open. Refuses keys that are not safe file names. */
   async edit(key: string): Promise<CacheEditor | undefined> {
     assertValidCacheKey(key);
@@ -167,6 +186,8 @@ export class DiskLruCache implements CacheEditorOwner {
     for (let i = 0; i < VALUE_COUNT; i++) {
       const clean = entry.cleanFile(i);
       await rename(entry.dirtyFile(i), clean);
+      // A value written in place is a second name of the clean file, which a rename onto it leaves behind.
+      await deleteSafe(entry.dirtyFile(i));
       const length = (await stat(clean)).size;
       this.#size += length - (entry.lengths[i] ?? 0);
       entry.lengths[i] = length;

@@ -1,6 +1,6 @@
 /**
  * A map that remembers the order of use, least recently used first. Lookups
- * count as a use; `containsKey`, `length` and iteration do not. A JS `Map`
+ * count as a use; `containsKey`, `peek`, `length` and iteration do not. A JS `Map`
  * keeps insertion order, so a use is a delete followed by a re-insert.
  */
 export class LruMap<K, V> {
@@ -20,6 +20,11 @@ export class LruMap<K, V> {
 
   containsKey(key: K): boolean {
     return this.#inner.has(key);
+  }
+
+  /** The value of `key` without counting as a use. */
+  peek(key: K): V | undefined {
+    return this.#inner.get(key);
   }
 
   /** The value of `key`, which becomes the most recently used. */

@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tempDirs } from '#proxy/_src/test_support/temp_dirs.ts';
@@ -51,6 +51,25 @@ describe('CacheSystem', () => {
     const info = await system.getChunksInfo('k');
     expect([...info!.data]).toEqual([0, 0, 0, 0, 9]);
     expect(spans(info!.chunks)).toEqual([[4, 4]]);
+  });
+
+  it('writes a later part into the stored file in place and skips one it already holds', async () => {
+    const dir = await dirs.make();
+    const { system } = openSystem(dir);
+    await system.writeChunk('k', bytes(1, 2), new Chunk(0, 1), 8);
+    const first = await stat(join(dir, 'k.0'));
+    await system.writeChunk('k', bytes(7, 8), new Chunk(6, 7), 8);
+    expect((await stat(join(dir, 'k.0'))).ino).toBe(first.ino);
+    expect(await readdir(dir)).not.toContain('k.0.tmp');
+    const journal = await readFile(join(dir, 'record'), 'utf8');
+    expect(await system.storeChunk('k', bytes(9), new Chunk(7, 7), 8)).toEqual({
+      total: 8,
+      chunks: [new Chunk(0, 1), new Chunk(6, 7)],
+    });
+    expect((await readFile(join(dir, 'record'), 'utf8')).split('\n').filter((l) => l.startsWith('DIRTY'))).toEqual(
+      journal.split('\n').filter((l) => l.startsWith('DIRTY')),
+    );
+    expect([...(await system.getChunksInfo('k'))!.data]).toEqual([1, 2, 0, 0, 0, 0, 7, 8]);
   });
 
   it('declines files over the size limit', async () => {

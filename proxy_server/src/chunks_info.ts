@@ -1,5 +1,6 @@
 import { Equatable } from '#core/foundation/equatable.ts';
-import { Chunk } from './chunk.ts';
+import type { Chunk } from './chunk.ts';
+import { addChunk, chunksWithin } from './chunk_list.ts';
 
 /**
  * What is cached of one file: a buffer of its whole length and the filled
@@ -45,35 +46,11 @@ export class ChunksInfo extends Equatable {
 
   /** The cached ranges inside `range`, clipped to it and in ascending order; all of them without a range. */
   calculateExistingChunks(range?: Chunk): Chunk[] {
-    if (!range) return [...this.#chunks];
-    const end = range.end ?? this.data.length - 1;
-    const queue: Chunk[] = [];
-    for (const chunk of this.#chunks) {
-      const chunkEnd = chunk.end as number;
-      if (chunkEnd < range.start) continue;
-      if (chunk.start > end) break;
-      queue.push(new Chunk(Math.max(chunk.start, range.start), Math.min(chunkEnd, end)));
-    }
-    return queue;
+    return chunksWithin(this.#chunks, this.data.length, range);
   }
 
   #addChunk(added: Chunk): void {
-    let c = added;
-    let i = 0;
-    while (i < this.#chunks.length) {
-      const item = this.#chunks[i] as Chunk;
-      const itemEnd = item.end as number;
-      if (itemEnd < c.start - 1) {
-        i++;
-      } else if ((c.end as number) + 1 < item.start) {
-        this.#chunks.splice(i, 0, c);
-        return;
-      } else {
-        c = new Chunk(Math.min(c.start, item.start), Math.max(c.end as number, itemEnd));
-        this.#chunks.splice(i, 1);
-      }
-    }
-    this.#chunks.push(c);
+    addChunk(this.#chunks, added);
   }
 
   override toString(): string {
@@ -82,7 +59,7 @@ export class ChunksInfo extends Equatable {
 }
 
 // Stored ranges are always closed and inside the file; anything else is a caller's mistake or a damaged entry.
-function closedWithin(chunk: Chunk, total: number): Chunk {
+export function closedWithin(chunk: Chunk, total: number): Chunk {
   if (chunk.end === undefined || chunk.start < 0 || chunk.end < chunk.start || chunk.end >= total) {
     throw new RangeError(`Chunk ${chunk.toString()} is not a closed range within ${total} bytes`);
   }

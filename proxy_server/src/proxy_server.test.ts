@@ -22,7 +22,7 @@ let logs: string[];
 
 async function startProxy(
   files: Record<string, StubFile>,
-  target?: string,
+  target?: string | ((cdnUrl: string) => string),
   clientIdleTimeoutMs?: number,
 ): Promise<void> {
   cdn = await startStubCdn(files);
@@ -36,7 +36,7 @@ async function startProxy(
     clientIdleTimeoutMs,
     log,
   });
-  await proxy.init(target ?? cdn.url, new UpstreamClient());
+  await proxy.init(typeof target === 'function' ? target(cdn.url) : (target ?? cdn.url), new UpstreamClient());
   base = `http://127.0.0.1:${proxy.address!.port}`;
 }
 
@@ -361,6 +361,79 @@ describe('ProxyServer with a faulty target', () => {
   });
 });
 
+describe('ProxyServer with a target that contradicts the cache entry', () => {
+  const shorter = mediaBytes(600);
+  // What is cached of a 1000-byte file, what the target now holds, and the client's range.
+  it.each<[string, Array<[number, number]>, StubFile, string | undefined]>([
+    ['a later part answered 416 after a lying length', [[0, 599]], { body: shorter }, undefined],
+    ['a first part answered 416 inside the stored total', [[500, 999]], { body: mediaBytes(300) }, 'bytes=400-999'],
+    ['a later part whose file is gone', [[0, 99]], { body: source, status: 404 }, undefined],
+    ['a later part whose body ends short of its range', [[0, 99]], { body: source, endAfter: 50 }, undefined],
+  ])('drops the entry on %s and fetches afresh next time', async (_name, cached, now, range) => {
+    await startProxy({ '/m1': { body: source } });
+    await store('m1', ...cached);
+    cdn.files.set('/m1', now);
+    const headers: Record<string, string> = range ? { range } : {};
+    const contradicted = await get('/m1', headers);
+    expect(contradicted.aborted || contradicted.status === 502).toBe(true);
+    expect(await cache.getChunksInfo('m1')).toBeUndefined();
+
+    cdn.files.set('/m1', { body: shorter });
+    const fresh = await get('/m1');
+    expect(fresh.status).toBe(200);
+    expect(fresh.aborted).toBe(false);
+    expect(fresh.body.equals(shorter)).toBe(true);
+    expect(await cachedSpans('m1')).toEqual([[0, shorter.length - 1]]);
+  });
+
+  it('keeps the entry when a later part meets a passing server error', async () => {
+    await startProxy({ '/m1': { body: source } });
+    await store('m1', [0, 99]);
+    cdn.files.set('/m1', { body: source, status: 503 });
+    expect((await get('/m1')).aborted).toBe(true);
+    expect(await cachedSpans('m1')).toEqual([[0, 99]]);
+  });
+});
+
+describe('ProxyServer keeps requests under the target', () => {
+  // The request target exactly as sent, without the client's own normalising.
+  const rawGet = (path: string) =>
+    new Promise<number | undefined>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: proxy.address!.port, path, agent: false }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    '/../private/secret.txt',
+    '/%2e%2e/private/secret.txt',
+    '/.%2e/private/secret.txt',
+    '/x/%2E%2E/%2e%2e/private/secret.txt',
+    '/x/../../private/secret.txt',
+    '/./private/secret.txt',
+    '/x\\..\\..\\private/secret.txt',
+  ])('answers 400 to %s and asks the target nothing', async (path) => {
+    await startProxy({ '/private/secret.txt': { body: source }, '/cdn/m1': { body: source } }, (url) => `${url}cdn/`);
+    expect(await rawGet(path)).toBe(400);
+    expect((await get('/m1')).status).toBe(200);
+    expect(cdn.requests.map((r) => r.url)).toEqual(['/cdn/m1']);
+  });
+});
+
+describe('ProxyServer logs', () => {
+  it("leave out a failed request's query", async () => {
+    await startProxy({});
+    expect((await get('/missing-file.mp4?token=secret')).status).toBe(404);
+    expect(logs).toContain(
+      `[proxy] Server request finished without success: GET: ${cdn.url.slice(0, -1)}/missing-file.mp4, status: 404`,
+    );
+    expect(logs.filter((line) => line.includes('secret'))).toEqual([]);
+  });
+});
+
 describe('ProxyServer with a client that stops reading', () => {
   it('drops the stalled connection, gives its place back and still stores the file', async () => {
     const big = mediaBytes(MAX_CACHED_FILE_SIZE);
@@ -428,6 +501,97 @@ describe('ProxyServer admission', () => {
     await Promise.all(Array.from({ length: 12 }, (_, i) => get(i % 3 === 0 ? '/bad' : i % 3 === 1 ? '/cut' : '/')));
     await eventually(() => expect(proxy.count).toBe(0));
     expect((await get('/bad')).status).toBe(500);
+  });
+});
+
+describe('ProxyServer with clients that hang up', () => {
+  it('gives the place of a client that hangs up mid-body back at once, while its fetch goes on to store', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await startProxy({ '/slow': { body: source, gate, stallAfter: 10 }, '/m1': { body: source } });
+    await Promise.all(Array.from({ length: 10 }, () => httpFetch(`${base}/slow`, { abortAfter: 10 })));
+    await eventually(() => expect(proxy.admitted).toBe(0));
+    // One of them stores the file; the others only passed it on and have stopped.
+    expect(proxy.count).toBe(1);
+    const next = await httpFetch(`${base}/m1`);
+    expect(next.body.equals(source)).toBe(true);
+    expect(logs.filter((line) => line.startsWith('[proxy] Too many requests'))).toEqual([]);
+    release();
+    await eventually(() => expect(proxy.count).toBe(0));
+    expect(await cachedSpans('slow')).toEqual([[0, size - 1]]);
+  });
+
+  it('stops fetching an open range nobody reads any more, and a seek meanwhile gets its bytes at once', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await startProxy({ '/video': { body: source, gate, stallAfter: 100 } });
+    const opened = await httpFetch(`${base}/video`, { headers: { range: 'bytes=0-' }, abortAfter: 100 });
+    expect(opened.body.subarray(0, 100).equals(source.subarray(0, 100))).toBe(true);
+    await eventually(() => expect(proxy.count).toBe(0));
+    const seek = await httpFetch(`${base}/video`, { headers: { range: 'bytes=600-' }, abortAfter: 100 });
+    expect(seek.body.subarray(0, 100).equals(source.subarray(600, 700))).toBe(true);
+    await eventually(() => expect(proxy.count).toBe(0));
+    expect(await cachedSpans('video')).toEqual([
+      [0, 99],
+      [600, 699],
+    ]);
+    release();
+  });
+});
+
+describe('ProxyServer with players reading one file at two places', () => {
+  it('stores what each read, though the first read covered the second when it began', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await startProxy({ '/video': { body: source, gate, stallAfter: 100 } });
+    let first!: ClientRequest;
+    await new Promise<void>((resolve) => {
+      first = request(`${base}/video`, { agent: false, headers: { range: 'bytes=0-' } }, (res) => {
+        let length = 0;
+        res.on('data', (piece: Buffer) => {
+          length += piece.length;
+          if (length >= 100) resolve();
+        });
+      });
+      first.on('error', () => undefined);
+      first.end();
+    });
+    const second = await httpFetch(`${base}/video`, { headers: { range: 'bytes=600-' }, abortAfter: 100 });
+    expect(second.body.subarray(0, 100).equals(source.subarray(600, 700))).toBe(true);
+    first.destroy();
+    await eventually(() => expect(proxy.count).toBe(0));
+    expect(await cachedSpans('video')).toEqual([
+      [0, 99],
+      [600, 699],
+    ]);
+    release();
+  });
+});
+
+describe('ProxyServer over parts larger than its reads and stores', () => {
+  it('gives back every byte cold, warm, mixed and after a restart', async () => {
+    const large = mediaBytes(9_000_001);
+    await startProxy({ '/big': { body: large } });
+    const expectBytes = async (range: [number, number] | undefined) => {
+      const response = await get('/big', range ? { range: `bytes=${range[0]}-${range[1]}` } : {});
+      expect(response.aborted).toBe(false);
+      expect(response.body.equals(range ? large.subarray(range[0], range[1] + 1) : large)).toBe(true);
+    };
+    await expectBytes([1_000_000, 6_345_678]);
+    await expectBytes(undefined);
+    expect(upstreamRanges()).toEqual(['bytes=1000000-6345678', 'bytes=0-999999', 'bytes=6345679-9000000']);
+    await expectBytes(undefined);
+    await expectBytes([999_999, 6_345_679]);
+
+    await proxy.close();
+    await cache.cache.close();
+    cache = new CacheSystem({ directory: cache.cache.directory, log: () => {} });
+    proxy = new ProxyServer(cache, { port: 0, log: () => {} });
+    await proxy.init(cdn.url, new UpstreamClient());
+    base = `http://127.0.0.1:${proxy.address!.port}`;
+    await expectBytes(undefined);
+    await expectBytes([7, 9_000_000]);
+    expect(cdn.requests).toHaveLength(3);
   });
 });
 

@@ -9,11 +9,13 @@ import type { AddressInfo } from 'node:net';
 import { isValidCacheKey } from '#proxy/_src/cache_key.ts';
 import { MAX_CACHED_FILE_SIZE, type CacheSystem } from './cache_system.ts';
 import { Chunk } from './chunk.ts';
-import type { ChunksInfo } from './chunks_info.ts';
-import { ChunksInfoMemo } from './chunks_info_memo.ts';
+import { chunksWithin } from './chunk_list.ts';
+import { EntryPictureMemo, type OpenEntry } from './entry_picture_memo.ts';
 import { answerHeaders, upstreamHeaders } from './forwarded_headers.ts';
 import { isHttpDate } from './http_date.ts';
 import { parseContentLength, parseContentRange, parseRangeHeader } from './http_range.ts';
+import { BufferPool } from './buffer_pool.ts';
+import { PartStore } from './part_store.ts';
 import type { UpstreamClient } from './upstream_client.ts';
 
 export const PROXY_HOST = '127.0.0.1';
@@ -22,6 +24,9 @@ export const MAX_REQUESTS_IN_FLIGHT = 10;
 export const ADMISSION_WAIT_MS = 1000;
 // Longer than the upstream client's own idle limit, so a slow target fails first and gets its 502.
 export const CLIENT_IDLE_TIMEOUT_MS = 60_000;
+// Cached bytes go out in reads of this size, the next one read while the last is being sent.
+const CACHE_READ_BYTES = 256 * 1024;
+const cacheReads = new BufferPool(CACHE_READ_BYTES, 8);
 
 export interface ProxyServerOptions {
   /** Port to bind on the loopback address; 0 takes a free one. */
@@ -51,9 +56,13 @@ interface Exchange {
   readonly ranged: boolean;
   /** The wanted range; its end is settled once the total is known. */
   wanted: Chunk | undefined;
+  /** Whether the client's range has no last byte: a player's read that it abandons when it seeks. */
+  readonly openEnded: boolean;
   readonly cachedTotal: number | undefined;
   readonly cors: OutgoingHttpHeaders;
   headSent: boolean;
+  /** Stores of fetched bytes under way; the request has ended once they are done. */
+  readonly stores: Promise<void>[];
 }
 
 /** Why a part ended the whole response early. */
@@ -67,7 +76,7 @@ class UpstreamBodyError extends Error {}
  * cache lacks, from the target, storing what it fetches on the way.
  */
 export class ProxyServer {
-  readonly #memo: ChunksInfoMemo;
+  readonly #memo: EntryPictureMemo;
   readonly #port: number;
   readonly #allowedOrigins: ReadonlySet<string>;
   readonly #log: (line: string) => void;
@@ -78,6 +87,7 @@ export class ProxyServer {
   #listening = false;
   #target = '';
   #count = 0;
+  #places = 0;
   #init: Promise<void> | undefined;
   #closed = false;
   readonly #buffering = new Map<string, Set<{ start: number; end: number }>>();
@@ -86,7 +96,7 @@ export class ProxyServer {
     readonly cache: CacheSystem,
     options: ProxyServerOptions = {},
   ) {
-    this.#memo = new ChunksInfoMemo(cache);
+    this.#memo = new EntryPictureMemo(cache);
     this.#port = options.port ?? PROXY_PORT;
     this.#allowedOrigins = new Set(options.allowedOrigins ?? []);
     this.#log = options.log ?? ((line) => console.log(line));
@@ -94,9 +104,14 @@ export class ProxyServer {
     this.#clientIdleTimeoutMs = options.clientIdleTimeoutMs ?? CLIENT_IDLE_TIMEOUT_MS;
   }
 
-  /** Requests being handled right now. */
+  /** Requests being handled right now, with the fetches that go on after their client has gone. */
   get count(): number {
     return this.#count;
+  }
+
+  /** Places among the ten taken: requests whose client is still there. */
+  get admitted(): number {
+    return this.#places;
   }
 
   get target(): string {
@@ -165,14 +180,22 @@ export class ProxyServer {
   }
 
   async #onRequestIncoming(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    while (this.#count >= MAX_REQUESTS_IN_FLIGHT) {
+    while (this.#places >= MAX_REQUESTS_IN_FLIGHT) {
       this.#log(
-        `[proxy] Too many requests incoming (${this.#count}/${MAX_REQUESTS_IN_FLIGHT}), [proxy] waiting ${this.#admissionWaitMs} milliseconds`,
+        `[proxy] Too many requests incoming (${this.#places}/${MAX_REQUESTS_IN_FLIGHT}), [proxy] waiting ${this.#admissionWaitMs} milliseconds`,
       );
       await new Promise((resolve) => setTimeout(resolve, this.#admissionWaitMs));
     }
     this.#count++;
-    this.#log(`[proxy] incoming request. Count: ${this.#count}`);
+    this.#places++;
+    this.#log(`[proxy] incoming request. Count: ${this.#places}`);
+    // A client that hangs up gives its place back at once; what its request still stores goes on without it.
+    let placed = true;
+    const release = (): void => {
+      if (placed) this.#places--;
+      placed = false;
+    };
+    res.once('close', release);
     try {
       await this.#handleRequest(req, res);
     } catch (error) {
@@ -183,6 +206,7 @@ export class ProxyServer {
         res.destroy(error instanceof Error ? error : new Error(String(error)));
       }
     } finally {
+      release();
       this.#count--;
     }
   }
@@ -213,8 +237,10 @@ export class ProxyServer {
 
     const range = parseRangeHeader(req.headers.range);
     if (isHttpDate(req.headers['if-modified-since'])) return void res.writeHead(304, cors).end();
-    const key = keyOf(req.url ?? '/');
-    if (key === undefined || !isValidCacheKey(key)) return void res.writeHead(400, cors).end();
+    const path = requestPath(req.url ?? '/');
+    const key = path === undefined ? undefined : keyOf(path);
+    if (key === undefined || !isValidCacheKey(key) || this.#upstreamUrl(req.url as string) === undefined)
+      return void res.writeHead(400, cors).end();
 
     if (req.method === 'DELETE') {
       if (origin !== undefined && !trusted) return void res.writeHead(403).end();
@@ -222,8 +248,23 @@ export class ProxyServer {
       return void res.writeHead(200, cors).end();
     }
 
-    const info = await this.#readInfo(key);
-    const total = info?.data.length;
+    const entry = await this.#openEntry(key);
+    try {
+      await this.#serve(req, res, key, range, cors, entry);
+    } finally {
+      await entry?.close();
+    }
+  }
+
+  async #serve(
+    req: IncomingMessage,
+    res: ServerResponse,
+    key: string,
+    range: ReturnType<typeof parseRangeHeader>,
+    cors: OutgoingHttpHeaders,
+    entry: OpenEntry | undefined,
+  ): Promise<void> {
+    const total = entry?.picture.total;
     let wanted = range.kind === 'range' ? range.chunk : undefined;
     if (total !== undefined) {
       wanted ??= new Chunk(0, total - 1);
@@ -238,13 +279,24 @@ export class ProxyServer {
       key,
       isGet: req.method === 'GET',
       ranged: range.kind === 'range',
+      openEnded: range.kind === 'range' && range.chunk.end === undefined,
       wanted,
       cachedTotal: total,
       cors,
       headSent: false,
+      stores: [],
     };
-    const queue = info?.calculateExistingChunks(wanted) ?? [];
-    let fromTarget = queue.length === 0 || (wanted?.start ?? 0) < (queue[0] as Chunk).start;
+    try {
+      await this.#serveParts(exchange, entry);
+    } finally {
+      await Promise.all(exchange.stores);
+    }
+  }
+
+  async #serveParts(exchange: Exchange, entry: OpenEntry | undefined): Promise<void> {
+    const { req, res } = exchange;
+    const queue = entry ? chunksWithin(entry.picture.chunks, entry.picture.total, exchange.wanted) : [];
+    let fromTarget = queue.length === 0 || (exchange.wanted?.start ?? 0) < (queue[0] as Chunk).start;
     let previousEnd: number | undefined;
     for (;;) {
       let servedEnd: number | undefined | typeof ENDED;
@@ -253,7 +305,7 @@ export class ProxyServer {
         const end = queue.length > 0 ? (queue[0] as Chunk).start - 1 : exchange.wanted?.end;
         servedEnd = await this.#serveFromTarget(exchange, start === undefined ? undefined : new Chunk(start, end));
       } else {
-        servedEnd = await this.#serveFromCache(exchange, info as ChunksInfo, queue.shift() as Chunk);
+        servedEnd = await this.#serveFromCache(exchange, entry as OpenEntry, queue.shift() as Chunk);
       }
       if (servedEnd === ENDED) return;
       if (req.method === 'HEAD') return void res.end();
@@ -266,9 +318,9 @@ export class ProxyServer {
     }
   }
 
-  async #readInfo(key: string): Promise<ChunksInfo | undefined> {
+  async #openEntry(key: string): Promise<OpenEntry | undefined> {
     try {
-      return await this.#memo.getChunksInfo(key);
+      return await this.#memo.open(key);
     } catch (error) {
       // A damaged entry has been dropped by the cache; the target serves this request.
       this.#log(`[proxy] Cache read failed for ${key}: ${String(error)}`);
@@ -276,20 +328,50 @@ export class ProxyServer {
     }
   }
 
-  async #serveFromCache(exchange: Exchange, info: ChunksInfo, part: Chunk): Promise<number> {
+  async #serveFromCache(exchange: Exchange, entry: OpenEntry, part: Chunk): Promise<number | typeof ENDED> {
     const wanted = exchange.wanted as Chunk;
     const wantedEnd = wanted.end as number;
     if (!exchange.headSent) {
       exchange.res.writeHead(exchange.ranged ? 206 : 200, {
         ...exchange.cors,
-        'content-range': `bytes ${wanted.start}-${wantedEnd}/${info.data.length}`,
+        'content-range': `bytes ${wanted.start}-${wantedEnd}/${entry.picture.total}`,
         connection: 'keep-alive',
         'content-length': wantedEnd - wanted.start + 1,
       });
       exchange.headSent = true;
     }
-    if (exchange.req.method !== 'HEAD')
-      await writeBody(exchange.res, info.data.subarray(part.start, (part.end as number) + 1));
+    if (exchange.req.method === 'HEAD') return part.end as number;
+    const { res } = exchange;
+    const end = (part.end as number) + 1;
+    const read = async (at: number): Promise<Buffer> => {
+      const length = Math.min(CACHE_READ_BYTES, end - at);
+      const buffer = cacheReads.take();
+      const { bytesRead } = await entry.bytes.read(buffer, 0, length, at).catch((error: unknown) => {
+        cacheReads.give(buffer);
+        throw error;
+      });
+      if (bytesRead < length) {
+        cacheReads.give(buffer);
+        throw new Error(`The cached file of ${exchange.key} ends before byte ${at + length}`);
+      }
+      return buffer.subarray(0, length);
+    };
+    try {
+      let at = part.start;
+      let next: Promise<Buffer> | undefined = read(at);
+      // A client that has gone stops the reads at once.
+      while (next && !res.destroyed) {
+        const bytes = await next;
+        at += bytes.length;
+        next = at < end ? read(at) : undefined;
+        await writeBody(res, bytes, () => cacheReads.give(Buffer.from(bytes.buffer)));
+      }
+      const unsent = await next?.catch(() => undefined);
+      if (unsent) cacheReads.give(Buffer.from(unsent.buffer));
+    } catch (error) {
+      await this.#dropContradicted(exchange, String(error));
+      return this.#fail(exchange, 502, error);
+    }
     return part.end as number;
   }
 
@@ -297,13 +379,12 @@ export class ProxyServer {
   async #serveFromTarget(exchange: Exchange, part: Chunk | undefined): Promise<number | undefined | typeof ENDED> {
     const { req, res } = exchange;
     const first = !exchange.headSent;
-    const path = req.url ?? '/';
     const rangeHeader = part ? `bytes=${part.start}-${part.end ?? ''}` : undefined;
     let answer: IncomingMessage;
     try {
       answer = await (this.#client as UpstreamClient).send(
         req.method ?? 'GET',
-        this.#target + path,
+        this.#upstreamUrl(req.url as string) as string,
         upstreamHeaders(req.headersDistinct, rangeHeader),
       );
     } catch (error) {
@@ -313,9 +394,15 @@ export class ProxyServer {
     const status = answer.statusCode ?? 502;
     if (Math.trunc(status / 100) !== 2) {
       this.#log(
-        `[proxy] Server request finished without success: ${req.method}: ${this.#target}${path}, status: ${status}`,
+        `[proxy] Server request finished without success: ${req.method}: ${this.#target}${requestPath(req.url as string)}, status: ${status}`,
       );
       answer.resume();
+      // A refusal of bytes the cache says exist means the stored file is not the target's (a lying length
+      // earlier, or a replaced file): kept, it would break every later request at the same byte.
+      if (exchange.cachedTotal !== undefined && Math.trunc(status / 100) === 4) {
+        await this.#dropContradicted(exchange, `the target answered ${status}`);
+        if (status === 416) return this.#fail(exchange, 502, new Error('The target refused bytes the cache holds'));
+      }
       const unsatisfiable = status === 416 ? answer.headers['content-range'] : undefined;
       if (first && unsatisfiable !== undefined) {
         res.writeHead(416, { ...exchange.cors, 'content-range': unsatisfiable }).end();
@@ -339,9 +426,7 @@ export class ProxyServer {
       if (first && exchange.cachedTotal === undefined) return this.#passThrough(exchange, answer, status);
       answer.destroy();
       if (span && exchange.cachedTotal !== undefined && span.total !== exchange.cachedTotal) {
-        // The target's file is not the one the cache holds: drop the stale bytes.
-        this.#log(`[proxy] ${exchange.key} changed length upstream (${exchange.cachedTotal} → ${span.total})`);
-        await this.#memo.delete(exchange.key);
+        await this.#dropContradicted(exchange, `its length changed (${exchange.cachedTotal} → ${span.total})`);
       }
       return this.#fail(exchange, 502, new Error('The target answered with a range that cannot be used'));
     }
@@ -369,35 +454,58 @@ export class ProxyServer {
     }
 
     const encoded = (answer.headers['content-encoding'] ?? 'identity') !== 'identity';
-    // When another request is already buffering these very bytes for the cache, this one only passes them on:
-    // a burst of players opening one file then holds one copy of it, not one each.
+    // When another request is already storing these very bytes, this one only passes them on: a burst of
+    // clients fetching one file then writes it once, not once each. Only a fetch that goes on when its
+    // client hangs up can promise the bytes; an open range may stop at any byte.
     const store =
       exchange.isGet &&
       total <= MAX_CACHED_FILE_SIZE &&
       !encoded &&
       !this.#isBuffering(exchange.key, partStart, partEnd);
-    const wantedLength = partEnd - partStart + 1;
-    const buffer = store ? new Uint8Array(wantedLength) : undefined;
-    const buffering = store ? this.#startBuffering(exchange.key, partStart, partEnd) : undefined;
+    const buffering = store && !exchange.openEnded ? this.#startBuffering(exchange.key, partStart, partEnd) : undefined;
+    const storer = store
+      ? new PartStore(
+          (bytes, chunk) => this.#memo.writeChunk(exchange.key, bytes, chunk, total),
+          partStart,
+          (error) => {
+            this.#log(`[proxy] Storing ${exchange.key} failed: ${String(error)}`);
+            res.destroy(error instanceof Error ? error : new Error(String(error)));
+          },
+        )
+      : undefined;
     try {
-      return await this.#readPart(exchange, answer, { start: span.start, total, partStart, partEnd, buffer });
+      return await this.#readPart(exchange, answer, { ...span, partStart, partEnd, storer });
     } finally {
+      // Once the reading is over its span is no longer being fetched: one that stopped early (a seek)
+      // must not keep later requests for those bytes from storing them.
       buffering?.();
+      if (storer) exchange.stores.push(storer.finish());
     }
   }
 
   async #readPart(
     exchange: Exchange,
     answer: IncomingMessage,
-    part: { start: number; total: number; partStart: number; partEnd: number; buffer: Uint8Array | undefined },
+    part: { start: number; end: number; partStart: number; partEnd: number; storer: PartStore | undefined },
   ): Promise<number | typeof ENDED> {
     const { res } = exchange;
-    const { total, partStart, partEnd, buffer } = part;
-    const store = buffer !== undefined;
+    const { partStart, partEnd, storer } = part;
     const wantedLength = partEnd - partStart + 1;
+    // After a hang-up the fetch goes on only to store a part the client bounded (or the whole file): an
+    // open range is what a player abandons on every seek, and fetching it to the end would only compete
+    // with the next position's fetch.
+    const keepOnHangUp = storer !== undefined && !exchange.openEnded;
+    let stopped = false;
+    const onClose = (): void => {
+      if (res.writableFinished || keepOnHangUp) return;
+      stopped = true;
+      answer.destroy();
+    };
+    res.once('close', onClose);
     let received = 0;
     let position = part.start;
     let readError: unknown;
+    let short = false;
     try {
       for await (const piece of answer as AsyncIterable<Buffer>) {
         const pieceStart = position;
@@ -406,35 +514,33 @@ export class ProxyServer {
         const to = Math.min(partEnd, position - 1);
         if (from <= to) {
           const bytes = piece.subarray(from - pieceStart, to - pieceStart + 1);
-          buffer?.set(bytes, from - partStart);
           received += bytes.length;
+          // Stored beside the answer, never after it; a store that falls behind slows the reading.
+          const behind = storer?.add(bytes);
           if (!res.destroyed) await writeBody(res, bytes);
-          else if (!store) break;
+          else if (!keepOnHangUp) break;
+          await behind;
         }
-        if (position > partEnd) break;
+        // Leaving early cuts the connection; an answer that ends with the part is read to its end, so
+        // that its connection goes back to the pool for the next request.
+        if (position > partEnd && part.end > partEnd) break;
       }
-      if (received < wantedLength && !(res.destroyed && !store)) {
-        throw new UpstreamBodyError(`The target's body ended after ${received} of ${wantedLength} bytes`);
-      }
+      if (received < wantedLength && !stopped && !(res.destroyed && !keepOnHangUp)) short = true;
     } catch (error) {
-      readError = error;
-      this.#log(`[proxy] Caught exception in await for loop: ${String(error)}`);
+      if (!stopped) {
+        readError = error;
+        this.#log(`[proxy] Caught exception in await for loop: ${String(error)}`);
+      }
     } finally {
+      res.off('close', onClose);
       answer.destroy();
     }
-    if (buffer && received > 0) {
-      try {
-        await this.#memo.writeChunkIfMissing(
-          exchange.key,
-          buffer.subarray(0, received),
-          new Chunk(partStart, partStart + received - 1),
-          total,
-        );
-      } catch (error) {
-        this.#log(`[proxy] Storing ${exchange.key} failed: ${String(error)}`);
-        res.destroy(error instanceof Error ? error : new Error(String(error)));
-        return ENDED;
-      }
+    if (short) {
+      // A body that ends cleanly before the length its head announced: that length was a lie.
+      storer?.discard();
+      await this.#dropContradicted(exchange, `its body ended after ${received} of ${wantedLength} bytes`);
+      res.destroy(new UpstreamBodyError(`The target's body ended after ${received} of ${wantedLength} bytes`));
+      return ENDED;
     }
     if (readError !== undefined || res.destroyed) {
       res.destroy(readError instanceof Error ? readError : undefined);
@@ -443,12 +549,31 @@ export class ProxyServer {
     return partEnd;
   }
 
+  async #dropContradicted(exchange: Exchange, why: string): Promise<void> {
+    this.#log(`[proxy] Dropping the cache entry of ${exchange.key}: ${why}`);
+    await this.#memo.delete(exchange.key);
+  }
+
+  /** Where a request goes upstream; absent when it would leave the target's base. */
+  #upstreamUrl(requestTarget: string): string | undefined {
+    let address: URL;
+    let base: URL;
+    try {
+      address = new URL(this.#target + requestTarget);
+      base = new URL(`${this.#target}/`);
+    } catch {
+      return undefined;
+    }
+    if (address.origin !== base.origin || !address.pathname.startsWith(base.pathname)) return undefined;
+    return address.href;
+  }
+
   #isBuffering(key: string, start: number, end: number): boolean {
     for (const span of this.#buffering.get(key) ?? []) if (span.start <= start && end <= span.end) return true;
     return false;
   }
 
-  /** Records a span being buffered for the cache; the result forgets it. */
+  /** Records a span being stored; the result forgets it. */
   #startBuffering(key: string, start: number, end: number): () => void {
     const span = { start, end };
     const spans = this.#buffering.get(key) ?? new Set();
@@ -506,36 +631,58 @@ export class ProxyServer {
   }
 }
 
-/** The decoded last segment of a request path, or absent for the bare root or an undecodable one. */
-function keyOf(url: string): string | undefined {
+/**
+ * The path of a request target without its query; absent for anything but a path, and for a path with a
+ * dot segment (raw or percent-encoded) or a backslash, which the address parser would resolve out of the
+ * target's base.
+ */
+function requestPath(url: string): string | undefined {
   // Only a path: the request target is appended to the target's address, so a full address
   // ("http://host/x") or "*" must not reach it.
-  if (!url.startsWith('/')) return undefined;
-  const path = url.split('?')[0] ?? '';
-  if (path === '' || path === '/') return undefined;
-  const last = path.slice(path.lastIndexOf('/') + 1);
+  if (!url.startsWith('/') || url.includes('\\')) return undefined;
+  const end = url.search(/[?#]/);
+  const path = end === -1 ? url : url.slice(0, end);
+  for (const segment of path.split('/')) {
+    const decoded = decodeSegment(segment);
+    if (decoded === undefined || decoded === '.' || decoded === '..') return undefined;
+  }
+  return path;
+}
+
+/** The decoded last segment of a request path, or absent for the bare root. */
+function keyOf(path: string): string | undefined {
+  if (path === '/') return undefined;
+  return decodeSegment(path.slice(path.lastIndexOf('/') + 1));
+}
+
+function decodeSegment(segment: string): string | undefined {
   try {
-    return decodeURIComponent(last);
+    return decodeURIComponent(segment);
   } catch {
     return undefined;
   }
 }
 
 /** Where an upstream answer's body starts in the file, and the file's total; absent when it cannot be told. */
-function answerSpan(answer: IncomingMessage, askedRange: boolean): { start: number; total: number } | undefined {
+function answerSpan(
+  answer: IncomingMessage,
+  askedRange: boolean,
+): { start: number; end: number; total: number } | undefined {
   const range = parseContentRange(answer.headers['content-range']);
   if (answer.statusCode === 206)
-    return range?.total === undefined ? undefined : { start: range.start, total: range.total };
+    return range?.total === undefined ? undefined : { start: range.start, end: range.end, total: range.total };
   // A whole answer (no range asked, or the target ignored it) starts at byte 0.
   if (askedRange && answer.headers['content-range'] !== undefined) return undefined;
   const length = parseContentLength(answer.headers['content-length']);
-  return length === undefined ? undefined : { start: 0, total: length };
+  return length === undefined ? undefined : { start: 0, end: length - 1, total: length };
 }
 
 /** Writes with back-pressure; a client that has gone away ends the wait at once. */
-function writeBody(res: ServerResponse, bytes: Uint8Array): Promise<void> {
+function writeBody(res: ServerResponse, bytes: Uint8Array, sent?: () => void): Promise<void> {
   if (bytes.length === 0 || res.destroyed) return Promise.resolve();
-  if (res.write(bytes)) return Promise.resolve();
+  // The callback runs once the bytes have left, or with an error when they never will: either way
+  // the buffer is free again.
+  if (res.write(bytes, sent && (() => sent()))) return Promise.resolve();
   return firstOf(res, 'drain', 'close');
 }
 

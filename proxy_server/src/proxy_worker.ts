@@ -36,7 +36,10 @@ export function _setupCommunication(reportPort: MessagePort, options: ProxyWorke
       log('[proxy] A target was already given; ignoring another');
       return;
     }
-    const created = new ProxyServer(new CacheSystem({ directory: options.cacheDir, log }), {
+    const cache = new CacheSystem({ directory: options.cacheDir, log });
+    // The journal is read alongside the bind, so that the first request does not wait for it.
+    void cache.load();
+    const created = new ProxyServer(cache, {
       port: options.port,
       allowedOrigins: options.allowedOrigins,
       admissionWaitMs: options.admissionWaitMs,

@@ -14,6 +14,10 @@ export interface StubFile {
   readonly ignoreRange?: boolean;
   /** Hold the body until this settles (the head goes out at once). */
   readonly gate?: Promise<void>;
+  /** Send this many body bytes at once and hold the rest until `gate` settles. */
+  readonly stallAfter?: number;
+  /** Send the body chunked and end it cleanly after this many bytes, short of what the head announces. */
+  readonly endAfter?: number;
 }
 
 export interface StubRequest {
@@ -53,17 +57,19 @@ export async function startStubCdn(files: Record<string, StubFile> = {}): Promis
       headers['content-range'] = `bytes ${start}-${end}/${size}`;
     }
     const body = file.body.subarray(start, end + 1);
-    if (!file.noLength) headers['content-length'] = body.length;
+    if (!file.noLength && file.endAfter === undefined) headers['content-length'] = body.length;
     res.writeHead(status, headers);
     res.flushHeaders();
     if (req.method === 'HEAD') return void res.end();
     void (async () => {
+      if (file.stallAfter !== undefined) res.write(body.subarray(0, file.stallAfter));
       await file.gate;
+      if (file.stallAfter !== undefined) return void res.end(body.subarray(file.stallAfter));
       if (file.breakAfter !== undefined) {
         res.write(body.subarray(0, file.breakAfter), () => res.socket?.destroy());
         return;
       }
-      res.end(body);
+      res.end(file.endAfter === undefined ? body : body.subarray(0, file.endAfter));
     })();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
