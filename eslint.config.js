@@ -86,8 +86,8 @@ export default tseslint.config(
     files: ['host/**'],
     rules: {
       'no-restricted-imports': layerRule(noClimb, [
-        '^#((features/(?!editor/data/))|screens/|widgets/|layouts/|router/|utilities/|app/|service/|scripts/|proxy/)',
-        'The host stand-in plays the native side: it imports core and the layer model only.',
+        '^#((features/(?!editor/data/))|screens/|widgets/|layouts/|router/|utilities/|app/|service/(?!scanner_targets\\.ts$)|scripts/|proxy/)',
+        'The host stand-in plays the native side: it imports core, the layer model and the scanner targets it shares with the seeds only.',
       ]),
     },
   },

@@ -145,8 +145,8 @@ test('a user who never consented gets exactly one consent dialog, which the back
 test("on the scanner the player's picture shows through the page", async ({ page }) => {
   await page.goto('/scan');
   await expect(page.locator('canvas[data-player-view]')).toBeAttached();
-  await expect(page.getByRole('heading', { name: 'ScanScreen' })).toBeVisible();
-  // Below the page's text, in the middle of the screen: the player's camera gradient, not the white page.
+  await expect(page.getByRole('button', { name: 'Feed' })).toBeVisible();
+  // In the middle of the screen, under the scanner's veil: the player's camera gradient, not the white page.
   await expect.poll(async () => isPlayerPicture(await pixelAt(page, 30, 600))).toBe(true);
   // Elsewhere the page stays white.
   await page.goto('/search');

@@ -18,7 +18,11 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<number[
   return [row[1]!, row[2]!, row[3]!];
 }
 
-/** Whether the pixel is the stand-in player's camera picture: its dark blue-grey gradient. */
+/**
+ * Whether the pixel is the stand-in player's camera picture: the browser's fake camera (green on
+ * green) where the camera is allowed, else its dark blue-grey gradient.
+ */
 export function isPlayerPicture([r, g, b]: number[]): boolean {
-  return [r, g, b].every((c) => c! >= 0x30 && c! <= 0x70) && b! > r!;
+  const fakeCamera = g! >= 0x40 && g! > 2 * r! && g! > 2 * b!;
+  return fakeCamera || ([r, g, b].every((c) => c! >= 0x30 && c! <= 0x70) && b! > r!);
 }

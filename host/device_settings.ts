@@ -1,4 +1,5 @@
 import type { HostModule, MessageHandler } from './native_host.ts';
+import type { Tracking } from './tracking.ts';
 
 /** Small device-side state the app sets: language, sound, recognition, store and screen requests. */
 export class DeviceSettings implements HostModule {
@@ -14,6 +15,12 @@ export class DeviceSettings implements HostModule {
   readonly screenRequests: string[] = [];
   sharedVideos: string[] = [];
   analyticsEvents: unknown[] = [];
+  /** The host keeps one handler per event: the tracking's pause and resume ride on these. */
+  readonly #tracking: Tracking | null;
+
+  constructor(tracking: Tracking | null = null) {
+    this.#tracking = tracking;
+  }
 
   readonly handlers: Record<string, MessageHandler> = {
     UnitySetDeviceLanguage: (data) => {
@@ -28,8 +35,11 @@ export class DeviceSettings implements HostModule {
     UnitySetTopImages: (data) => {
       if (typeof data === 'string') this.topImages = data;
     },
-    UnityTriggerAnalyticsEvent: (data) => {
-      if (typeof data === 'string') this.trackingAnalytics.push(data);
+    UnityTriggerAnalyticsEvent: async (data, host) => {
+      if (typeof data !== 'string') return;
+      this.trackingAnalytics.push(data);
+      if (data === 'stopTracking') this.#tracking?.suspend();
+      if (data === 'startTracking') await this.#tracking?.resume(host);
     },
     NativeShareVideo: (data) => {
       if (typeof data === 'string') this.sharedVideos.push(data);
@@ -38,7 +48,10 @@ export class DeviceSettings implements HostModule {
       this.analyticsEvents.push(data);
     },
     NativeOpenStore: () => void this.screenRequests.push('NativeOpenStore'),
-    NativeUnpauseUnity: () => void this.screenRequests.push('NativeUnpauseUnity'),
+    NativeUnpauseUnity: async (_data, host) => {
+      this.screenRequests.push('NativeUnpauseUnity');
+      await this.#tracking?.resume(host);
+    },
     OpenAppMainScreen: () => void this.screenRequests.push('OpenAppMainScreen'),
   };
 }

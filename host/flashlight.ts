@@ -1,6 +1,6 @@
-import type { HostModule, MessageHandler } from './native_host.ts';
+import type { HostModule, MessageHandler, NativeHost } from './native_host.ts';
 
-/** The camera's torch. */
+/** The camera's torch; the player view draws the picture brighter while it is on. */
 export class Flashlight implements HostModule {
   available = true;
   on = false;
@@ -14,4 +14,11 @@ export class Flashlight implements HostModule {
       this.on = false;
     },
   };
+
+  /** Gives or takes the torch (a camera in use elsewhere, another device) and tells the app at once. */
+  async setAvailable(available: boolean, host: NativeHost): Promise<void> {
+    this.available = available;
+    if (!available) this.on = false;
+    await host.emit('UnityFlashlightStatus', available);
+  }
 }

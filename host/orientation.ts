@@ -1,4 +1,4 @@
-import type { HostModule, MessageHandler } from './native_host.ts';
+import type { HostModule, MessageHandler, NativeHost } from './native_host.ts';
 
 export type DeviceOrientation = 'portrait' | 'landscapeLeft' | 'landscapeRight';
 
@@ -17,7 +17,10 @@ export class Orientation implements HostModule {
     NativeSendOrientationData: (_data, host) => host.emit('Rotate', this.current),
   };
 
-  turn(to: DeviceOrientation): void {
+  /** Turns the device; the app hears of it unless it locked the screen's orientation. */
+  async turn(to: DeviceOrientation, host: NativeHost): Promise<void> {
+    if (to === this.current) return;
     this.current = to;
+    if (!this.locked) await host.emit('Rotate', to);
   }
 }

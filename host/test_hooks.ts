@@ -1,6 +1,7 @@
 import type { JsonValue } from '#core/json/lossless_json.ts';
 import type { PlayerTransport } from '#core/event_handler/player_transport.ts';
 import type { HostAnswer } from './native_host.ts';
+import type { DeviceOrientation } from './orientation.ts';
 import type { StandInHost } from './stand_in_host.ts';
 
 /** What the page exposes as `window.__host`: the channel's transport and the hooks browser tests drive. */
@@ -17,12 +18,31 @@ export interface HostTestHooks extends PlayerTransport {
   holdArtworkLoaded(): void;
   /** Sends the held "ArtworkLoaded", or lets the coming one go as usual; refuses when none is held. */
   releaseArtworkLoaded(): Promise<void>;
+  /** Brings a scanner target (by its key) into the camera's view, replacing any other. */
+  showTarget(key: string): Promise<void>;
+  hideTarget(): Promise<void>;
+  /** Turns the device; "Rotate" follows unless the app locked the orientation. */
+  turn(to: DeviceOrientation): Promise<void>;
+  badFrame(): Promise<void>;
+  slowInternet(slow: boolean): Promise<void>;
+  connectionError(failing: boolean): Promise<void>;
+  badMetadata(): Promise<void>;
+  setFlashlightAvailable(available: boolean): Promise<void>;
+  plugHeadset(): void;
+  unplugHeadset(): void;
+  /** The headset service can no longer tell; nothing is reported. */
+  headsetUnknown(): void;
+  pressHeadsetButton(button: 'nextButton' | 'previousButton'): void;
+  /** The next recording's file is ready `ms` after its stop. */
+  slowNextRecording(ms: number): void;
+  /** The next recording ends without a file: no "NativeSendVideoPath". */
+  nextRecordingWithoutPath(): void;
   /** The parts' state, for assertions. */
   state: StandInHost;
 }
 
 export function testHooks(standIn: StandInHost): HostTestHooks {
-  const { transport, host } = standIn;
+  const { transport, host, scanner, headset, recording } = standIn;
   return {
     invokeMethod: (method, argument) => transport.invokeMethod(method, argument),
     setMethodCallHandler: (handler) => transport.setMethodCallHandler(handler),
@@ -34,6 +54,20 @@ export function testHooks(standIn: StandInHost): HostTestHooks {
     neverAnswer: (name) => host.neverAnswer(name),
     holdArtworkLoaded: () => standIn.scene.holdArtworkLoaded(),
     releaseArtworkLoaded: () => standIn.scene.releaseArtworkLoaded(),
+    showTarget: (key) => scanner.showTarget(key),
+    hideTarget: () => scanner.hideTarget(),
+    turn: (to) => scanner.turn(to),
+    badFrame: () => scanner.badFrame(),
+    slowInternet: (slow) => scanner.slowInternet(slow),
+    connectionError: (failing) => scanner.connectionError(failing),
+    badMetadata: () => scanner.badMetadata(),
+    setFlashlightAvailable: (available) => scanner.setFlashlightAvailable(available),
+    plugHeadset: () => headset.plug(),
+    unplugHeadset: () => headset.unplug(),
+    headsetUnknown: () => headset.makeUnknown(),
+    pressHeadsetButton: (button) => headset.press(button),
+    slowNextRecording: (ms) => recording.slowNext(ms),
+    nextRecordingWithoutPath: () => recording.nextWithoutPath(),
     state: standIn,
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api_error.ts';
 import type { CdnLog } from './cdn_log.ts';
 import type { FeedMedia } from './feed_media.ts';
+import { seedPicture } from './seed_pictures.ts';
 import type { StoredFiles } from './stored_files.ts';
 
 interface Servable {
@@ -11,6 +12,12 @@ interface Servable {
 }
 
 const ping: Servable = { bytes: Buffer.from('pong\n'), contentType: 'text/plain; charset=utf-8', etag: '"ping-1"' };
+
+/** The picture of the app's "view artwork" page, at a fixed name. */
+export const sampleArtworkName = 'sample-artwork.jpg';
+let sampleArtwork: Servable | null = null;
+const sample = (): Servable =>
+  (sampleArtwork ??= { bytes: seedPicture('lake').bytes, contentType: 'image/jpeg', etag: '"sample-artwork-1"' });
 
 /**
  * The CDN: stored files by name, then the feed's media by their media ids (GET with one byte range,
@@ -33,7 +40,8 @@ export function cdnRoutes(deps: { files: StoredFiles; feedMedia: FeedMedia; log:
     });
     app.get<{ Params: { name: string } }>('/:name', (request, reply) => {
       const name = request.params.name;
-      const file = deps.files.get(name) ?? deps.feedMedia.get(name);
+      const file =
+        deps.files.get(name) ?? deps.feedMedia.get(name) ?? (name === sampleArtworkName ? sample() : undefined);
       if (!file) throw new ApiError(404, 'Not found');
       return serve(request, reply, file);
     });

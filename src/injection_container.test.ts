@@ -108,7 +108,13 @@ describe('the service locator set-up', () => {
   it('registers the staff controllers and makes none: the start-up asks the back end nothing of the staff', async () => {
     const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('{}', { status: 200 }));
     await setUpServiceLocator({ preferences: new MemoryPreferencesStore(), fetch });
-    const staff = [AdminUsersBloc, AdminVistrelBloc, AdminBannerSettingNewsBloc, CouponsBloc, CreatorInfoBloc];
+    const staff: (abstract new (...args: never[]) => object)[] = [
+      AdminUsersBloc,
+      AdminVistrelBloc,
+      AdminBannerSettingNewsBloc,
+      CouponsBloc,
+      CreatorInfoBloc,
+    ];
     expect(staff.map((type) => sl.isRegistered(type))).toEqual(staff.map(() => true));
     // Each loads its first page when made; no page of this router makes one.
     await new Promise((resolve) => setTimeout(resolve, 0));

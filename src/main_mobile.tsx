@@ -5,6 +5,7 @@ import { mediaProxyPort } from '#core/constants/media_proxy.ts';
 import { getHandler } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
 import { NetworkManager } from './core/network/connectivity/network_manager.ts';
+import { provideHeadsetEvents } from './core/platform/headset_events.ts';
 import { MediaProxyControl } from './core/platform/media_proxy_control.ts';
 import { setUpServiceLocator } from './injection_container.ts';
 import { createAppRoot, MainApp } from './main_app.tsx';
@@ -21,7 +22,9 @@ const standInBuild = ['dev', 'development', 'test'].includes(import.meta.env.MOD
 // --- dev and test builds only: the stand-in native host beside the app.
 if (standInBuild) {
   const { installHost } = await import('#host/install.ts');
-  installHost(window);
+  const standIn = installHost(window);
+  // Browsers cannot tell whether a headset is plugged in: the stand-in's jack answers instead.
+  provideHeadsetEvents(() => standIn.headset);
 }
 // --- end of the dev and test hook
 

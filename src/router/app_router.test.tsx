@@ -4,7 +4,14 @@ import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { describe, expect, it, vi } from 'vitest';
 import type { EventHandlerMobile } from '#core/event_handler/event_handler_mobile.ts';
 import { StreamController } from '#core/foundation/stream_controller.ts';
+import { sl } from '#core/foundation/service_locator.ts';
+import { NetworkManager } from '#core/network/connectivity/network_manager.ts';
 import { MemoryCameraPermission } from '#core/platform/camera_permission_memory.ts';
+import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
+import { SharedPref } from '#core/platform/shared_pref.ts';
+import { BlocProvider } from '#core/state/bloc_hooks.tsx';
+import { FeedBloc } from '#features/feed/presentation/blocs/feed_bloc.ts';
+import { AppSettingsCubit } from '#utilities/config/app_settings_cubit.ts';
 import { createMobileAppRouter } from './app_router.tsx';
 import type { PageProps } from './page_registry.ts';
 import { RootServicesProvider } from './root_services.tsx';
@@ -72,7 +79,14 @@ describe("the app's own pages", () => {
       sendEvent: (name: string) => void sent.push(name),
       listenTo0: (name: string, callback: () => void) =>
         (name === 'FlutterOnVuforiaInit' ? initialised : new StreamController()).listen(callback),
+      listenTo: (_name: string, callback: (value: unknown) => void) => new StreamController().listen(callback),
     };
+    // What the scanner takes from the app root beside the root services.
+    sl.registerLazySingleton(
+      NetworkManager,
+      () => ({ subscribe: () => ({ cancel: () => {} }) }) as unknown as NetworkManager,
+    );
+    SharedPref.setStore(() => new MemoryPreferencesStore());
     const services = {
       constantsSetup: Promise.resolve(),
       player: player as unknown as EventHandlerMobile,
@@ -84,14 +98,20 @@ describe("the app's own pages", () => {
     };
     const { router } = createMobileAppRouter({ context, history: createMemoryHistory({ initialEntries: ['/'] }) });
     render(
-      <RootServicesProvider services={services}>
-        <RouterProvider router={router} />
-      </RootServicesProvider>,
+      <BlocProvider type={AppSettingsCubit} value={new AppSettingsCubit()}>
+        <BlocProvider type={FeedBloc} value={{ add: () => {} } as unknown as FeedBloc}>
+          <RootServicesProvider services={services}>
+            <RouterProvider router={router} />
+          </RootServicesProvider>
+        </BlocProvider>
+      </BlocProvider>,
     );
     await waitFor(() => expect(sent).toEqual(['UnityInitVuforia']));
     act(() => initialised.add());
-    expect(await screen.findByText('ScanScreen')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Feed' })).toBeInTheDocument();
+    expect(sent).toContain('OpenAppMainScreen');
     expect(router.state.location.pathname).toBe('/scan');
     expect(router.history.canGoBack()).toBe(false);
+    sl.reset();
   });
 });

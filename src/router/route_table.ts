@@ -1,4 +1,5 @@
 import { flagExtra, noExtra, textExtra, type PageExtra } from '#core/navigation/page_extra.ts';
+import { recorderVideoExtra } from '#features/scanner/models/recorder_video_screen_data.ts';
 
 /** How a page enters: at once, sliding in from the right, or the platform's default. */
 export type PageKind = 'noTransition' | 'slideIn' | 'platform';
@@ -78,8 +79,7 @@ export const routeTable = [
   open('/feed', 'FeedScreen'),
   open('/search', 'SearchScreen'),
   open('/recordingPreview', 'RecordingsPreviewScreen'),
-  // Its recorded-video data joins as an extra of its own kind with the player screen.
-  open('/videoPlayer', 'PlayRecordedVideoScreen', { kind: 'platform' }),
+  open('/videoPlayer', 'PlayRecordedVideoScreen', { kind: 'platform', extra: recorderVideoExtra }),
   open('/creators/:creatorId', 'CreatorScreen', { kind: 'slideIn' }),
   open('/profile', 'ProfileScreen'),
   open('/profileSettings', 'ProfileSettingsScreen'),

@@ -8,6 +8,7 @@ import { BlocProvider } from '#core/state/bloc_hooks.tsx';
 import { AuthBloc } from '#features/authentication/presentation/blocs/auth_bloc.ts';
 import { authFixture, l10n } from '#features/authentication/presentation/test_support/auth_screen_fixture.tsx';
 import { createMobileAppRouter } from '#router/app_router.tsx';
+import { appPages } from '#router/pages.tsx';
 import type { RouterContext } from '#router/route_guards.ts';
 
 afterEach(cleanup);
@@ -34,7 +35,9 @@ async function openApp(first: string, then?: string) {
   const refresh = {
     listen: (onData: (value: unknown) => void) => ({ cancel: auth.bloc.addListener(() => onData(0)) }),
   };
-  const { router, navigation } = createMobileAppRouter({ context, refresh, history: createBrowserHistory() });
+  // The page below the account pages stands for any page; the scanner itself needs the whole app root.
+  const pages = { ...appPages, '/scan': () => <p>ScanScreen</p> };
+  const { router, navigation } = createMobileAppRouter({ context, refresh, history: createBrowserHistory(), pages });
   render(
     <BlocProvider type={AuthBloc} value={auth.bloc}>
       <AppLocalizationsProvider catalog={l10n}>
