@@ -1,5 +1,7 @@
 import {
+  ArrowRightLeft,
   AudioLines,
+  Ban,
   Bell,
   Box,
   ChartColumn,
@@ -9,6 +11,7 @@ import {
   CircleUserRound,
   CircleStop,
   CircleX,
+  CopyCheck,
   Download,
   EllipsisVertical,
   Eye,
@@ -29,13 +32,26 @@ import {
   RotateCw,
   ScanLine,
   Search,
+  Share,
+  Share2,
   Sparkles,
   SquarePlay,
+  SquarePlus,
   Star,
   Trash2,
   TriangleAlert,
   Type,
   X,
+  Award,
+  Bird,
+  Camera,
+  Clapperboard,
+  Flame,
+  Heart,
+  History,
+  Link,
+  ThumbsUp,
+  Upload,
   type LucideIcon,
 } from 'lucide-react';
 import { filledIcon } from './filled_icon.ts';
@@ -98,10 +114,29 @@ export const plenoraIconTable: ReadonlyMap<number, LucideIcon> = new Map<number,
   [59680, ChartColumn], // 0xE920: statistics
   [59686, Trash2], // 0xE926: delete
   [59749, EyeOff], // 0xE965: views skipped from the used views
+  [59695, ArrowRightLeft], // 0xE92F: give an artwork to another creator
+  [59661, Ban], // 0xE90D: switch a duplicate artwork off
+  [59660, CopyCheck], // 0xE90C: let a duplicate be recognised beside its original
   [59735, Star], // 0xE957: a star of the recognition rating, empty
   [59736, filledIcon(Star)], // 0xE958: a star of the recognition rating, filled
   // The library's home.
   [59777, Plus], // 0xE981: the home bar's add button
   [59670, Box], // 0xE916: a 3D artwork, the pro editor
   [59833, ChevronLeft], // 0xE9B9: back home from a folder
+  // The recorded-video player.
+  [59900, Share], // 0xE9FC: share a recording
+  [59901, SquarePlus], // 0xE9FD: add a recording to the feed
+  // The feed's profiles and its search.
+  [59816, Upload], // 0xE9A8: uploads
+  [59738, Heart], // 0xE95A: save a recording; the saved recordings
+  [59874, Clapperboard], // 0xE9E2: fans' recordings
+  [59754, ThumbsUp], // 0xE96A: a Facebook link
+  [59848, Camera], // 0xE9C8: an Instagram link
+  [59877, Bird], // 0xE9E5: a Twitter link
+  [59699, Link], // 0xE933: any other link; several links
+  [59714, History], // 0xE942: an earlier search
+  [59715, Award], // 0xE943: featured artists
+  [59716, Flame], // 0xE944: popular recordings
+  // The feed's pages.
+  [59811, Share2], // 0xE9A3: share a feed recording
 ]);

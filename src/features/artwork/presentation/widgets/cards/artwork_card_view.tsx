@@ -6,6 +6,8 @@ import { useBloc } from '#core/state/bloc_hooks.tsx';
 import { MyColors } from '#core/styles/my_colors.ts';
 import { argbToCss } from '#core/styles/argb.ts';
 import type { ArtworkCardItemModel } from '#features/artwork/models/artworks/artwork_card_item_model.ts';
+import { AdminCreatorInfo } from '#features/admin/presentation/widgets/admin_creator_info.tsx';
+import { useStaffEntries } from '#features/admin/presentation/widgets/use_staff_entries.ts';
 import { DragCubit } from '#features/artwork/presentation/blocs/drag_cubit.ts';
 import { artworkDragData } from '#features/artwork/presentation/widgets/folders/artwork_drag_data.ts';
 import { TutorialStep } from '#features/tutorial/models/tutorial_step.ts';
@@ -63,6 +65,8 @@ export const ArtworkCardView = memo(function ArtworkCardView(props: ArtworkCardV
     };
   }, [isDragging, drag]);
   const experienceRef = useTutorialTarget(TutorialStep.experience);
+  // On the staff pages, for staff only, the menu gains the staff items and the bar the creator link.
+  const staffEntries = useStaffEntries(props.canDisableDuplicates);
   return (
     <div
       ref={setNodeRef}
@@ -78,7 +82,11 @@ export const ArtworkCardView = memo(function ArtworkCardView(props: ArtworkCardV
       style={{ cursor: mayDrag ? 'pointer' : 'default', display: isDragging && leftGrid ? 'none' : undefined }}
     >
       <div ref={props.isFirst && !isAppForm ? experienceRef : undefined}>
-        <ArtworkCardBody {...props} />
+        <ArtworkCardBody
+          {...props}
+          staffEntries={props.staffEntries ?? staffEntries}
+          creatorInfo={props.creatorInfo ?? <AdminCreatorInfo artwork={item.artwork} />}
+        />
       </div>
     </div>
   );
