@@ -89,10 +89,13 @@ test('a tracked artwork shows its information and records a playable MP4 for the
   await expect(page.locator('[data-remaining-seconds]')).toHaveText('8');
   await page.getByRole('button', { name: 'Stop recording' }).click();
   await expect(page).toHaveURL(/\/videoPlayer$/);
-  const path = await page.locator('[data-video-path]').textContent();
+  const handedOver = (await traffic(page)).findLast((entry) => entry.startsWith('← NativeSendVideoPath '));
+  const path = JSON.parse(handedOver!.slice('← NativeSendVideoPath '.length)) as string;
   expect(path).toMatch(/^\/documents\/recording-\d+\.mp4$/);
-  await expect(page.locator('[data-content-id]')).toHaveText(lake.contentId);
-  await expect(page.locator('[data-recording-orientation]')).toHaveText('portrait');
+  // The player's values travel in its history entry.
+  expect(JSON.stringify(await page.evaluate(() => history.state))).toContain(
+    JSON.stringify({ videoPath: path, contentId: lake.contentId, recordingOrientation: 'portrait' }),
+  );
 
   const file = await page.evaluate(async (filePath) => {
     const [, directory, name] = filePath.split('/');

@@ -13,7 +13,6 @@ export class DeviceSettings implements HostModule {
    * the scene itself takes "OpenHalvernMainScreen".
    */
   readonly screenRequests: string[] = [];
-  sharedVideos: string[] = [];
   analyticsEvents: unknown[] = [];
   /** The host keeps one handler per event: the tracking's pause and resume ride on these. */
   readonly #tracking: Tracking | null;
@@ -40,9 +39,6 @@ export class DeviceSettings implements HostModule {
       this.trackingAnalytics.push(data);
       if (data === 'stopTracking') this.#tracking?.suspend();
       if (data === 'startTracking') await this.#tracking?.resume(host);
-    },
-    NativeShareVideo: (data) => {
-      if (typeof data === 'string') this.sharedVideos.push(data);
     },
     NativeFirebaseEvent: (data) => {
       this.analyticsEvents.push(data);

@@ -1,6 +1,7 @@
 import { mountHostPanel } from './host_panel.ts';
 import { mountPlayerView } from './player_view.ts';
 import { canvasRecorder } from './recording.ts';
+import { mountShareSheet } from './share_sheet.ts';
 import { createStandInHost, type StandInHost } from './stand_in_host.ts';
 import { testHooks, type HostTestHooks } from './test_hooks.ts';
 
@@ -12,6 +13,7 @@ export function installHost(window: Window): StandInHost {
   const standIn = createStandInHost({ recorder: canvasRecorder(() => view) });
   view = mountPlayerView(window.document, standIn);
   mountHostPanel(window.document, standIn);
+  mountShareSheet(window.document, standIn.shareSheet);
   window.__host = testHooks(standIn);
   return standIn;
 }

@@ -3,10 +3,12 @@ import { DeviceSettings } from './device_settings.ts';
 import { EditorInput } from './editor_input.ts';
 import { Flashlight } from './flashlight.ts';
 import { Headset } from './headset.ts';
+import { HostHaptics } from './host_haptics.ts';
 import { NativeHost } from './native_host.ts';
 import { Orientation } from './orientation.ts';
 import { fixedRecorder, Recording, type Recorder } from './recording.ts';
 import { ScannerScript } from './scanner_script.ts';
+import { ShareSheet } from './share_sheet.ts';
 import { Scene } from './scene.ts';
 import { TouchBlocks } from './touch_blocks.ts';
 import { Tracking } from './tracking.ts';
@@ -21,6 +23,7 @@ export function createStandInHost(options: { recorder?: Recorder } = {}) {
     touchBlocks: new TouchBlocks(),
     editorInput: new EditorInput(),
     device: new DeviceSettings(tracking),
+    shareSheet: new ShareSheet(),
     orientation: new Orientation(),
     flashlight: new Flashlight(),
     recording: new Recording(options.recorder ?? fixedRecorder('/recordings/recording.webm')),
@@ -28,8 +31,8 @@ export function createStandInHost(options: { recorder?: Recorder } = {}) {
     tracking,
   };
   const host = new NativeHost(transport, Object.values(modules));
-  // The headset is a platform service of its own, not a player module: the app asks it directly.
-  const parts = { transport, host, headset: new Headset(), ...modules };
+  // The headset and the vibration are platform services of their own, not player modules: the app asks them directly.
+  const parts = { transport, host, headset: new Headset(), haptics: new HostHaptics(), ...modules };
   return { ...parts, scanner: new ScannerScript(parts) };
 }
 

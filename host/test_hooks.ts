@@ -2,6 +2,7 @@ import type { JsonValue } from '#core/json/lossless_json.ts';
 import type { PlayerTransport } from '#core/event_handler/player_transport.ts';
 import type { HostAnswer } from './native_host.ts';
 import type { DeviceOrientation } from './orientation.ts';
+import type { SharedFile } from './share_sheet.ts';
 import type { StandInHost } from './stand_in_host.ts';
 
 /** What the page exposes as `window.__host`: the channel's transport and the hooks browser tests drive. */
@@ -37,6 +38,9 @@ export interface HostTestHooks extends PlayerTransport {
   slowNextRecording(ms: number): void;
   /** The next recording ends without a file: no "NativeSendVideoPath". */
   nextRecordingWithoutPath(): void;
+  /** What the share sheet is open with, or null while it is closed. */
+  sharedFile(): SharedFile | null;
+  closeShareSheet(): void;
   /** The parts' state, for assertions. */
   state: StandInHost;
 }
@@ -68,6 +72,8 @@ export function testHooks(standIn: StandInHost): HostTestHooks {
     pressHeadsetButton: (button) => headset.press(button),
     slowNextRecording: (ms) => recording.slowNext(ms),
     nextRecordingWithoutPath: () => recording.nextWithoutPath(),
+    sharedFile: () => standIn.shareSheet.shown,
+    closeShareSheet: () => standIn.shareSheet.close(),
     state: standIn,
   };
 }

@@ -42,6 +42,7 @@ import { FeedBloc } from './features/feed/presentation/blocs/feed_bloc.ts';
 import { LoadFeedCreator, ResetFeed } from './features/feed/presentation/blocs/feed_event.ts';
 import { FeedAnonymousRepository } from './features/feed/repositories/feed_anonymous_repository.ts';
 import { FeedRepository } from './features/feed/repositories/feed_repository.ts';
+import { RecordingUploadRepository } from './features/recordings/repositories/recording_upload_repository.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
 import { LoadSettings } from './features/news/blocs/setting_news_event.ts';
 import { SettingsRepository } from './features/news/repositories/settings_repository.ts';
@@ -229,6 +230,10 @@ function initCore(preferences: WatchedPreferencesStore): void {
     () => new WebSocketManager({ loginState: sl.get(AuthBloc), tokens: preferences }),
   );
   sl.registerLazySingleton(FilesRepository, () => new FilesRepository(sl.get(APIManager), SupportedFileFormats));
+  sl.registerLazySingleton(
+    RecordingUploadRepository,
+    () => new RecordingUploadRepository(sl.get(APIManager), sl.get(FilesRepository)),
+  );
   sl.registerLazySingleton(
     NetworkManager,
     () => new NetworkManager({ onBackOnline: () => void sl.get(AuthBloc).add(new ReloadUser()) }),

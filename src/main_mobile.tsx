@@ -5,7 +5,9 @@ import { mediaProxyPort } from '#core/constants/media_proxy.ts';
 import { getHandler } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
 import { NetworkManager } from './core/network/connectivity/network_manager.ts';
+import { provideHaptics } from './core/platform/haptics.ts';
 import { provideHeadsetEvents } from './core/platform/headset_events.ts';
+import { provideShareFiles } from './core/platform/share_files.ts';
 import { MediaProxyControl } from './core/platform/media_proxy_control.ts';
 import { setUpServiceLocator } from './injection_container.ts';
 import { createAppRoot, MainApp } from './main_app.tsx';
@@ -25,6 +27,11 @@ if (standInBuild) {
   const standIn = installHost(window);
   // Browsers cannot tell whether a headset is plugged in: the stand-in's jack answers instead.
   provideHeadsetEvents(() => standIn.headset);
+  // The stand-in's motor notes each vibration, which a browser cannot report.
+  provideHaptics(standIn.haptics);
+  // Shared files go to the stand-in's share sheet, as on a phone, not to the browser's.
+  const { hostShareFiles } = await import('#host/host_share_files.ts');
+  provideShareFiles(hostShareFiles(standIn.shareSheet, standIn.host));
 }
 // --- end of the dev and test hook
 

@@ -14,6 +14,9 @@ export interface BuildSettings {
   readonly geoServiceUrls: readonly [string, string, string];
   /** The loopback port of the media proxy that the feed's media addresses point at (8080 unless the build names another). */
   readonly proxyPort: number;
+  /** The place service (completion, details, reverse geocoding), ending with "/", and its key (39 characters). */
+  readonly placesUrl: string;
+  readonly placesApiKey: string;
   /** The app's version name and build number. */
   readonly appVersion: string;
   readonly buildNumber: string;
@@ -58,6 +61,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     serviceDomain: text('VITE_SERVICE_DOMAIN') || 'plenora.app',
     geoServiceUrls: [text('VITE_GEO_URL_1'), text('VITE_GEO_URL_2'), text('VITE_GEO_URL_3')],
     proxyPort: portOr(text('VITE_PROXY_PORT').trim(), 8080),
+    placesUrl: text('VITE_PLACES_URL'),
+    placesApiKey: text('VITE_PLACES_API_KEY'),
     appVersion: text('VITE_APP_VERSION') || '0.1.0',
     buildNumber: text('VITE_BUILD_NUMBER') || '1',
     constants: {

@@ -7,7 +7,7 @@ import { JsonDecodeError } from '#core/models/json_decode_error.ts';
 import { APIConnectionException } from '#core/network/api_connection_exception.ts';
 import type { APIManager, ApiResult } from '#core/network/api_manager.ts';
 import { decodeWith } from '#core/network/decode_with.ts';
-import { MultiPPlenoraFile } from '#core/network/multi_p_plenora_file.ts';
+import { MultiPPlenoraFile, type MultiPPlenoraFileContent } from '#core/network/multi_p_plenora_file.ts';
 import {
   ConvertToGltfPayloadModel,
   ConvertToJpegPayloadModel,
@@ -54,24 +54,27 @@ export class FilesRepository {
     private readonly formats: FileFormats,
   ) {}
 
-  /** Uploads the bytes; the first element of the reply: the new file's id, or with `expand` its record. */
+  /**
+   * Uploads the bytes, or a stored file as it lies (a `Blob` is never read into memory here); the
+   * first element of the reply: the new file's id, or with `expand` its record.
+   */
   uploadFile(
-    bytes: Uint8Array,
+    content: MultiPPlenoraFileContent,
     extension: string,
     options: { anonymous?: boolean; expand: true },
   ): Promise<Result<JsonMap>>;
   uploadFile(
-    bytes: Uint8Array,
+    content: MultiPPlenoraFileContent,
     extension: string,
     options?: { anonymous?: boolean; expand?: false },
   ): Promise<Result<string>>;
   async uploadFile(
-    bytes: Uint8Array,
+    content: MultiPPlenoraFileContent,
     extension: string,
     options: { anonymous?: boolean; expand?: boolean } = {},
   ): Promise<Result<JsonMap | string>> {
     const expand = options.expand ?? false;
-    const reply = await this.#upload(bytes, extension, options.anonymous ?? false, expand);
+    const reply = await this.#upload(content, extension, options.anonymous ?? false, expand);
     return decodeWith(reply, (json) => firstElement(json, expand));
   }
 
@@ -143,10 +146,15 @@ export class FilesRepository {
     return conversion;
   }
 
-  #upload(bytes: Uint8Array, extension: string, anonymous: boolean, expand: boolean): Promise<ApiResult> {
+  #upload(
+    content: MultiPPlenoraFileContent,
+    extension: string,
+    anonymous: boolean,
+    expand: boolean,
+  ): Promise<ApiResult> {
     // Unknown extensions raise here, before anything is sent.
     const mime = this.formats.getMimeForExtension(extension);
-    const part = new MultiPPlenoraFile(bytes, `file.${extension.replace(/^\.+/, '')}`, mime);
+    const part = new MultiPPlenoraFile(content, `file.${extension.replace(/^\.+/, '')}`, mime);
     const url = anonymous ? PlenoraFileUrls.uploadFileUrlAnonymous(expand) : PlenoraFileUrls.uploadFileUrl(expand);
     return this.api.multipartPostRequest(url, anonymous, [part]);
   }
