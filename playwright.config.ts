@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { browserArgs, chromiumPath } from './e2e/chromium_path.ts';
 
+/** Matched against a test's title path, which starts with its file's name. */
+const proxyAlone = /@proxy|feed(_stand_by|_people)?\.spec\.ts/;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -22,9 +25,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', grepInvert: /@proxy/ },
+    { name: 'phone', grepInvert: proxyAlone },
     // The stack has one media proxy, which any page that goes to the background stops: tests that need
-    // it to themselves (tagged @proxy) run after the rest, one at a time.
-    { name: 'proxy-alone', grep: /@proxy/, dependencies: ['phone'], workers: 1 },
+    // it to themselves (tagged @proxy, and the feed's, whose videos stream through it) run after the rest,
+    // one at a time.
+    { name: 'proxy-alone', grep: proxyAlone, dependencies: ['phone'], workers: 1 },
   ],
 });

@@ -113,7 +113,7 @@ test('offline, a navigation shows the placeholder over a usable bar; online agai
     next = next === 'Feed' ? 'Search' : 'Feed';
     await expect(placeholder).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
-  await expect(page.getByText('SearchScreen').or(page.getByText('FeedScreen'))).toBeHidden();
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toBeHidden();
   await tab(page, 'You').click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(placeholder).toBeVisible();
@@ -123,7 +123,12 @@ test('offline, a navigation shows the placeholder over a usable bar; online agai
     await placeholder.click({ timeout: 1000 });
     await expect(placeholder).toBeHidden({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: 'ProfileScreen' })).toBeVisible();
+  // A page whose code could not load while offline offers its own retry, which the connection's return runs too.
+  const pageRetry = page.getByRole('button', { name: 'Make sure you have a stable internet connection' });
+  await expect(async () => {
+    if (await pageRetry.isVisible()) await pageRetry.click();
+    await expect(page.getByRole('tab', { name: 'Uploads' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
 });
 
 test('a user who never consented gets exactly one consent dialog, which the back button does not close', async ({
@@ -150,6 +155,6 @@ test("on the scanner the player's picture shows through the page", async ({ page
   await expect.poll(async () => isPlayerPicture(await pixelAt(page, 30, 600))).toBe(true);
   // Elsewhere the page stays white.
   await page.goto('/search');
-  await expect(page.getByRole('heading', { name: 'SearchScreen' })).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
   expect(await pixelAt(page, 30, 600)).toEqual([255, 255, 255]);
 });

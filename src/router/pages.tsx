@@ -1,4 +1,4 @@
-import { lazyPage, placeholder, type PageRegistry } from './page_registry.ts';
+import { lazyPage, type PageRegistry } from './page_registry.ts';
 
 // The editor's routes stand in the wide-screen frame until the editor page joins.
 const editorPlaceholderPage = lazyPage(() =>
@@ -20,12 +20,14 @@ export const appPages: PageRegistry = {
   ),
   '/setNewPassword': lazyPage(() => import('./pages/set_new_password_page.tsx').then((m) => m.SetNewPasswordPage)),
   '/scan': lazyPage(() => import('./pages/scan_page.tsx').then((m) => m.ScanPage)),
-  '/feed': placeholder,
-  '/search': placeholder,
-  '/recordingPreview': placeholder,
+  '/feed': lazyPage(() => import('./pages/feed_page.tsx').then((m) => m.FeedPage)),
+  '/search': lazyPage(() => import('./pages/search_page.tsx').then((m) => m.SearchPage)),
+  '/recordingPreview': lazyPage(() =>
+    import('./pages/recordings_preview_page.tsx').then((m) => m.RecordingsPreviewPage),
+  ),
   '/videoPlayer': lazyPage(() => import('./pages/video_player_page.tsx').then((m) => m.VideoPlayerPage)),
-  '/creators/:creatorId': placeholder,
-  '/profile': placeholder,
+  '/creators/:creatorId': lazyPage(() => import('./pages/creator_page.tsx').then((m) => m.CreatorPage)),
+  '/profile': lazyPage(() => import('./pages/profile_page.tsx').then((m) => m.ProfilePage)),
   '/profileSettings': lazyPage(() => import('./pages/profile_settings_page.tsx').then((m) => m.ProfileSettingsPage)),
   '/privacySettings': lazyPage(() => import('./pages/privacy_settings_page.tsx').then((m) => m.PrivacySettingsPage)),
   '/privacySettings/Edit': lazyPage(() =>

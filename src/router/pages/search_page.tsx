@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import { SearchScreen } from '#features/feed/presentation/screens/search_screen.tsx';
+import { bottomNavBarHeight } from '#layouts/bottom_nav_bar.tsx';
+import type { PageProps } from '#router/page_registry.ts';
+
+/** The search above the tab bar. */
+export function SearchPage(_props: PageProps<undefined>): ReactNode {
+  return <SearchScreen bottomInset={bottomNavBarHeight} />;
+}
