@@ -58,6 +58,18 @@ function call(
 
 describe('proxy control endpoint', () => {
   it.each([
+    ['just over the limit', 4097],
+    ['far over the limit', 512 * 1024],
+  ])('answers a body %s with 413 and a message, starting nothing', async (_name, size) => {
+    const workers = fakeWorkers();
+    const control = await open(workers.startProxy);
+    const response = await call(control, 'start', { body: { cdnUrl, padding: 'x'.repeat(size) } });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ message: 'The body is larger than 4096 bytes' });
+    expect(workers.starts).toEqual([]);
+  });
+
+  it.each([
     ['no token', { [PROXY_CONTROL_TOKEN_HEADER]: '' }, 401],
     ['a wrong token of the same length', { [PROXY_CONTROL_TOKEN_HEADER]: 'x'.repeat(43) }, 401],
     ['a token prefix', { [PROXY_CONTROL_TOKEN_HEADER]: 'TOKEN_PREFIX' }, 401],

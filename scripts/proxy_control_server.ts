@@ -37,6 +37,8 @@ export interface ProxyControlServer {
 
 const host = '127.0.0.1';
 const maxBody = 4096;
+// What an over-long body may still send after its refusal before its connection is cut.
+const maxDiscarded = 1 << 20;
 
 class ControlError extends Error {
   constructor(
@@ -163,13 +165,18 @@ export async function startProxyControl(options: ProxyControlOptions): Promise<P
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let text = '';
+    let discarded = 0;
     req.setEncoding('utf8');
     req.on('data', (piece: string) => {
-      text += piece;
-      if (text.length > maxBody) {
-        reject(new ControlError(413, 'Body too large'));
-        req.destroy();
+      if (text.length + piece.length <= maxBody) {
+        text += piece;
+        return;
       }
+      // Cutting the socket now would reset the caller before it reads the 413,
+      // so the rest is read and dropped; only a sender that never stops is cut.
+      if (discarded === 0) reject(new ControlError(413, `The body is larger than ${maxBody} bytes`));
+      discarded += piece.length;
+      if (discarded > maxDiscarded) req.destroy();
     });
     req.on('end', () => resolve(text));
     req.on('error', reject);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { refused, unauthorized } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
-import { verifyPassword } from './passwords.ts';
+import { verifyPasswordAsync } from './passwords.ts';
 import type { TokenStore } from './tokens.ts';
 import { findAccountByEmail, startSession } from './user_accounts.ts';
 
@@ -39,7 +39,7 @@ export function authRoutes(deps: AuthRoutesDeps) {
       { schema: { body: loginBody } },
       async (request) => {
         const user = findAccountByEmail(db, request.body.email);
-        if (!user || !verifyPassword(request.body.password, user.password_hash)) {
+        if (!user || !(await verifyPasswordAsync(request.body.password, user.password_hash))) {
           throw unauthorized('Wrong e-mail or password');
         }
         // Told only to whoever knows the password, so it reveals no more than a log-in would.

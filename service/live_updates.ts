@@ -10,6 +10,10 @@ export interface LiveUpdatesDeps {
 }
 
 type Payload = Record<string, unknown>;
+/** What a socket carries once joined: the log-in session of its token. */
+interface SocketData {
+  sessionId?: string;
+}
 
 const roomOf = (userId: string) => `user:${userId}`;
 
@@ -28,7 +32,14 @@ export class LiveUpdates {
     this.#io.on('connection', (socket) =>
       socket.on('join', (data: unknown, ack: unknown) => this.#join(socket, data, ack)),
     );
+    // A log-out cuts its sockets at once; an expiry is noticed at the next push to the room.
+    const stopListening = deps.tokens.onSessionEnd((sessionId) => {
+      for (const socket of this.#io.sockets.sockets.values()) {
+        if ((socket.data as SocketData).sessionId === sessionId) socket.disconnect(true);
+      }
+    });
     app.addHook('preClose', async () => {
+      stopListening();
       this.#io.local.disconnectSockets(true);
       this.#io.engine.close();
     });
@@ -36,16 +47,32 @@ export class LiveUpdates {
 
   #join(socket: Socket, data: unknown, ack: unknown): void {
     const token = typeof data === 'object' && data !== null ? (data as Payload).token : undefined;
-    const userId = typeof token === 'string' && token !== '' ? this.#tokens.userOfAccessToken(token) : undefined;
+    const session = typeof token === 'string' && token !== '' ? this.#tokens.sessionOfAccessToken(token) : undefined;
     const answer = typeof ack === 'function' ? (ack as (reply: Payload) => void) : () => {};
-    if (!userId) {
+    if (!session) {
       answer({ success: false, message: 'Invalid or expired access token' });
       return;
     }
+    const { userId, sessionId } = session;
+    (socket.data as SocketData).sessionId = sessionId;
     // A join with a new token (after a refresh) may also name another user: only the latest counts.
     for (const room of socket.rooms) if (room.startsWith('user:') && room !== roomOf(userId)) void socket.leave(room);
     void socket.join(roomOf(userId));
     answer({ success: true });
+  }
+
+  /**
+   * The user's room, without the sockets whose log-in ended (logged out, or its
+   * token expired unrefreshed): those are disconnected, so they hear nothing more.
+   */
+  #room(userId: string) {
+    const room = roomOf(userId);
+    for (const id of [...(this.#io.sockets.adapter.rooms.get(room) ?? [])]) {
+      const socket = this.#io.sockets.sockets.get(id);
+      const { sessionId } = (socket?.data ?? {}) as SocketData;
+      if (socket && (sessionId === undefined || !this.#tokens.hasLiveAccess(sessionId))) socket.disconnect(true);
+    }
+    return this.#io.to(room);
   }
 
   /** How many sockets have joined as this user (tests wait for it before pushing). */
@@ -62,19 +89,19 @@ export class LiveUpdates {
   }
 
   notification(payload: Payload & { receiverId: string }): void {
-    this.#io.to(roomOf(payload.receiverId)).emit('NOTIFICATION', payload);
+    this.#room(payload.receiverId).emit('NOTIFICATION', payload);
   }
 
   userUpdate(userId: string, payload: Payload): void {
-    this.#io.to(roomOf(userId)).emit('USER_UPDATE', payload);
+    this.#room(userId).emit('USER_UPDATE', payload);
   }
 
   artworkUpdate(ownerId: string, payload: Payload & { id: string }): void {
-    this.#io.to(roomOf(ownerId)).emit('UPDATE_ARTWORK', payload);
+    this.#room(ownerId).emit('UPDATE_ARTWORK', payload);
   }
 
   artworkNewViews(ownerId: string, payload: { id: string; newViews: number }): void {
-    this.#io.to(roomOf(ownerId)).emit('ARTWORK_NEW_VIEWS', payload);
+    this.#room(ownerId).emit('ARTWORK_NEW_VIEWS', payload);
   }
 
   /** Any payload under one of the four names, for tests of how the client treats bad data. */
@@ -83,6 +110,6 @@ export class LiveUpdates {
     event: 'NOTIFICATION' | 'USER_UPDATE' | 'UPDATE_ARTWORK' | 'ARTWORK_NEW_VIEWS',
     payload: unknown,
   ): void {
-    this.#io.to(roomOf(userId)).emit(event, payload);
+    this.#room(userId).emit(event, payload);
   }
 }

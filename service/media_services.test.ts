@@ -292,4 +292,61 @@ describe('live updates', () => {
       'joined ARTWORK_NEW_VIEWS a1',
     ]);
   });
+
+  const logIn = async (): Promise<{ accessToken: string; refreshToken: string }> =>
+    (
+      await fetch(`${service.apiBaseUrl}api/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: service.settings.demoEmail, password: 'pw' }),
+      })
+    ).json();
+
+  it.each([
+    [
+      'after a log-out',
+      async (pair: { refreshToken: string }) => {
+        const reply = await fetch(`${service.apiBaseUrl}api/auth/logout`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token: pair.refreshToken }),
+        });
+        expect(reply.status).toBe(200);
+        return () => {};
+      },
+      { cutAtOnce: true },
+    ],
+    [
+      'after its token expired unrefreshed',
+      async () => {
+        const before = now;
+        now += service.settings.accessTokenTtlSeconds * 1000 + 1;
+        // The shared token stays live for the other socket: it is issued again at the moved time.
+        token = (await logIn()).accessToken;
+        return () => {
+          now = before;
+        };
+      },
+      { cutAtOnce: false },
+    ],
+  ])('a socket that joined hears nothing more %s and is disconnected', async (_case, end, { cutAtOnce }) => {
+    const pair = await logIn();
+    const ended = await open();
+    expect(await join(ended, pair.accessToken)).toEqual({ success: true });
+    const restore = await end(pair);
+    try {
+      if (cutAtOnce) await expect.poll(() => ended.connected).toBe(false);
+      const kept = await open();
+      expect(await join(kept, token)).toEqual({ success: true });
+      const heard: string[] = [];
+      ended.onAny((event: string) => heard.push(`ended ${event}`));
+      kept.onAny((event: string) => heard.push(`kept ${event}`));
+      service.liveUpdates.userUpdate('u-demo', { id: 'u-demo' });
+      await expect.poll(() => heard).toContain('kept USER_UPDATE');
+      await expect.poll(() => ended.connected).toBe(false);
+      expect(heard).toEqual(['kept USER_UPDATE']);
+    } finally {
+      restore();
+    }
+  });
 });

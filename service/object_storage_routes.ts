@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
-import multipart from '@fastify/multipart';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, badRequest, unauthorized } from './api_error.ts';
 import type { BearerAuth } from './bearer_auth.ts';
@@ -54,6 +54,27 @@ const taskBody = {
   },
 } as const;
 
+/** The form's one file, whole; a body that is not multipart of this form answers 400, one over the limit 413. */
+async function readFilePart(request: FastifyRequest): Promise<{ part: MultipartFile; bytes: Buffer }> {
+  try {
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file') throw badRequest('Expected one file in the form field "file"');
+    const bytes = await part.toBuffer();
+    // The reader stops at the limit and may hand back the cut file instead of failing.
+    if (part.file.truncated) throw tooLarge();
+    return { part, bytes };
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    const { code, statusCode } = error as { code?: unknown; statusCode?: unknown };
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+    if (typeof statusCode === 'number' && statusCode < 500) throw error;
+    // The reader's own errors (no boundary, a cut body) carry no status; they are the sender's fault.
+    throw badRequest(`Malformed multipart body: ${(error as Error).message}`);
+  }
+}
+
+const tooLarge = (): ApiError => new ApiError(413, `The file is larger than ${maxUploadBytes} bytes`);
+
 /** Object storage: uploads of users and guests, imports of stored files, conversion tasks. */
 export function objectStorageRoutes(deps: ObjectStorageDeps) {
   const { files, tasks, auth } = deps;
@@ -65,10 +86,8 @@ export function objectStorageRoutes(deps: ObjectStorageDeps) {
   };
 
   const upload = async (request: FastifyRequest<{ Querystring: { expand: 'true' | 'false' } }>, creatorId: string) => {
-    const part = await request.file();
-    if (!part || part.fieldname !== 'file') throw badRequest('Expected one file in the form field "file"');
+    const { part, bytes } = await readFilePart(request);
     const extension = extensionOf(part.filename);
-    const bytes = await part.toBuffer();
     const stored = files.add({ extension, bytes, creatorId });
     return [request.query.expand === 'true' ? mediaRecordOf(stored) : stored.id];
   };

@@ -19,6 +19,8 @@ const newToken = (): string => randomBytes(32).toString('base64url');
 
 /** Opaque bearer and refresh tokens of log-in sessions, kept in SQLite with their expiry. */
 export class TokenStore {
+  readonly #sessionEnds = new Set<(sessionId: string) => void>();
+
   constructor(
     private readonly db: ServiceDb,
     private readonly lifetimes: TokenLifetimes,
@@ -32,6 +34,21 @@ export class TokenStore {
   /** The user of a live access token, or undefined when it is unknown or expired. */
   userOfAccessToken(token: string): string | undefined {
     return this.find(token, 'access')?.user_id;
+  }
+
+  /** The user and session of a live access token, or undefined when it is unknown or expired. */
+  sessionOfAccessToken(token: string): { userId: string; sessionId: string } | undefined {
+    const row = this.find(token, 'access');
+    return row && { userId: row.user_id, sessionId: row.session_id };
+  }
+
+  /** Whether the session still holds a live access token: false once logged out, or once its token expired unrefreshed. */
+  hasLiveAccess(sessionId: string): boolean {
+    return (
+      this.db
+        .prepare("SELECT 1 FROM tokens WHERE session_id = ? AND kind = 'access' AND expires_at > ?")
+        .get(sessionId, this.clock()) !== undefined
+    );
   }
 
   /** Trades a live refresh token for a new pair; the old pair stops working. Undefined when refused. */
@@ -49,7 +66,15 @@ export class TokenStore {
     const row = this.db
       .prepare("SELECT session_id FROM tokens WHERE hash = ? AND kind = 'refresh'")
       .get(digest(refreshToken)) as { session_id: string } | undefined;
-    if (row) this.db.prepare('DELETE FROM tokens WHERE session_id = ?').run(row.session_id);
+    if (!row) return;
+    this.db.prepare('DELETE FROM tokens WHERE session_id = ?').run(row.session_id);
+    for (const listener of this.#sessionEnds) listener(row.session_id);
+  }
+
+  /** Calls the listener with the id of each session ended by a log-out; returns its removal. */
+  onSessionEnd(listener: (sessionId: string) => void): () => void {
+    this.#sessionEnds.add(listener);
+    return () => this.#sessionEnds.delete(listener);
   }
 
   private issueInSession(userId: string, sessionId: string): TokenPair {
