@@ -21,7 +21,9 @@ function setup(responder: Responder, loggedIn = true) {
   return { manager, calls, tokens, auth };
 }
 
-const failureOf = (result: Awaited<ReturnType<APIManager['getRequest']>>) =>
+type ApiResultOf = Awaited<ReturnType<APIManager['getRequest']>>;
+
+const failureOf = (result: ApiResultOf) =>
   result.fold(
     (failure) => failure,
     () => {
@@ -288,5 +290,172 @@ describe('a late 401', () => {
       'Bearer old-access',
       'Bearer new-access-1',
     ]);
+  });
+});
+
+/** A promise with its resolver, so a test decides when an answer arrives. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The API accepts only "fresh" tokens; the refresh answers from the script, then succeeds. */
+function scriptedRefresh(...answers: (() => Response | Promise<Response>)[]) {
+  return (async (call) => {
+    if (call.url === REFRESH) {
+      const next = answers.shift();
+      return next ? next() : json(200, { accessToken: 'fresh', refreshToken: 'fresh-refresh' });
+    }
+    return call.headers.Authorization === 'Bearer fresh'
+      ? json(200, { ok: true })
+      : json(401, { status: 401, message: 'expired' });
+  }) satisfies Responder;
+}
+
+describe('a refresh the server could not answer', () => {
+  it.each([
+    [500, json(500, { status: 500, message: 'boom' }), new APIConnectionException(500, 'boom')],
+    [502, text(502, '<html>bad gateway</html>'), new APIConnectionException(502, '<html>bad gateway</html>')],
+    [503, json(503, { message: 'maintenance' }), new APIConnectionException(503, 'maintenance')],
+    [429, json(429, { status: 429, message: 'slow down' }), new APIConnectionException(429, 'slow down')],
+    [400, json(400, { status: 400, message: 'malformed form' }), new APIConnectionException(400, 'malformed form')],
+  ])(
+    '%i keeps the tokens, fails every waiting call with its answer, and the next call refreshes',
+    async (_s, answer, expected) => {
+      const { manager, calls, tokens, auth } = setup(scriptedRefresh(() => answer));
+      const results = await Promise.all([1, 2, 3].map((i) => manager.getRequest(`${API}api/item/${i}`)));
+      for (const result of results) expect(failureOf(result).equals(expected)).toBe(true);
+      expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(1);
+      expect(calls).toHaveLength(4);
+      expect(tokens.getString(urls.refreshTokenKey)).toBe('old-refresh');
+      expect(auth.logout).not.toHaveBeenCalled();
+
+      expect((await manager.getRequest(`${API}api/again`)).isRight).toBe(true);
+      expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(2);
+      expect(tokens.getString(urls.accessTokenKey)).toBe('fresh');
+    },
+  );
+
+  it.each([
+    ['401', json(401, { status: 401, message: 'Invalid or expired refresh token' })],
+    ['403', json(403, { message: 'revoked' })],
+    ['400 naming an invalid token', json(400, { status: 400, message: 'Invalid refresh token' })],
+  ])('a refusal (%s) still ends the log-in', async (_name, answer) => {
+    const { manager, tokens, auth } = setup(scriptedRefresh(() => answer));
+    expect(failureOf(await manager.getRequest(`${API}api/x`)).status).toBe(401);
+    expect(tokens.values.size).toBe(0);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('late 401s of calls sent before a failed refresh ended get its failure, not a second refresh', async () => {
+    const lateAnswer = deferred<void>();
+    const inner = scriptedRefresh(() => json(503, { message: 'maintenance' }));
+    const { manager, calls } = setup(async (call) => {
+      if (call.url.endsWith('/late')) await lateAnswer.promise;
+      return inner(call);
+    });
+    const late = manager.getRequest(`${API}api/late`);
+    const first = await manager.getRequest(`${API}api/first`);
+    expect(failureOf(first).status).toBe(503);
+    lateAnswer.resolve();
+    expect(failureOf(await late).equals(new APIConnectionException(503, 'maintenance'))).toBe(true);
+    expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(1);
+    expect(calls.filter((c) => c.url.endsWith('/late'))).toHaveLength(1);
+
+    // A call sent after the failure is a new attempt.
+    expect((await manager.getRequest(`${API}api/next`)).isRight).toBe(true);
+    expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(2);
+  });
+});
+
+describe('HEAD', () => {
+  it('a 401 while logged in is its answer: no refresh, no resend with the token', async () => {
+    const { manager, calls, auth } = setup(() => json(401, { status: 401, message: 'private' }));
+    const failure = failureOf(await manager.headRequest('http://elsewhere.test/file.png'));
+    expect(failure.equals(new APIConnectionException(401, 'private'))).toBe(true);
+    expect(calls.map((c) => c.headers)).toEqual([{}]);
+    expect(auth.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('send time-out', () => {
+  const never = () => new Promise<Response>(() => {});
+
+  it('a hung refresh fails every waiting call as 408 within the time-out, keeps the tokens and is released', async () => {
+    vi.useFakeTimers();
+    try {
+      const { manager, calls, tokens, auth } = setup(scriptedRefresh(never));
+      const waiting = Promise.all([1, 2, 3].map((i) => manager.getRequest(`${API}api/item/${i}`)));
+      await vi.advanceTimersByTimeAsync(30_000);
+      for (const result of await waiting) expect(failureOf(result).status).toBe(408);
+      expect(tokens.getString(urls.refreshTokenKey)).toBe('old-refresh');
+      expect(auth.logout).not.toHaveBeenCalled();
+
+      expect((await manager.getRequest(`${API}api/again`)).isRight).toBe(true);
+      expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('aborts the hung fetch; an upload waits for its own, longer time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      const { fetch: recorded } = fakeFetch(never);
+      const fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+        signals.push(init!.signal!);
+        return recorded(input, init);
+      }) as typeof globalThis.fetch;
+      const manager = new APIManager({
+        fetch,
+        auth: () => ({ isLoggedIn: false, logout: () => {} }),
+        tokens: new MemoryTokenStore(),
+        sendTimeoutMs: 1_000,
+        uploadTimeoutMs: 10_000,
+      });
+      let uploaded: ApiResultOf | undefined;
+      const get = manager.getRequest(`${API}api/x`);
+      void manager
+        .multipartPostRequest(`${urls.objectStorageUrl}api/v1/upload?expand=false`, false, [
+          new MultiPPlenoraFile(new Uint8Array([1]), 'file.png', 'image/png'),
+        ])
+        .then((result) => (uploaded = result));
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(failureOf(await get).status).toBe(408);
+      expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+      expect(uploaded).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(failureOf(uploaded!).status).toBe(408);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a refresh answered with Retry-After', () => {
+  it.each([
+    ['seconds', '120'],
+    ['a date', new Date(Date.UTC(2030, 0, 1, 0, 2)).toUTCString()],
+  ])('in %s is not tried again before then', async (_name, retryAfter) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2030, 0, 1));
+    try {
+      const throttled = () =>
+        new Response(JSON.stringify({ message: 'slow down' }), { status: 429, headers: { 'Retry-After': retryAfter } });
+      const { manager, calls } = setup(scriptedRefresh(throttled));
+      expect(failureOf(await manager.getRequest(`${API}api/a`)).status).toBe(429);
+      vi.setSystemTime(Date.UTC(2030, 0, 1, 0, 1, 59));
+      expect(
+        failureOf(await manager.getRequest(`${API}api/b`)).equals(new APIConnectionException(429, 'slow down')),
+      ).toBe(true);
+      expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(1);
+      vi.setSystemTime(Date.UTC(2030, 0, 1, 0, 2));
+      expect((await manager.getRequest(`${API}api/c`)).isRight).toBe(true);
+      expect(calls.filter((c) => c.url === REFRESH)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -33,7 +33,17 @@ export interface APIManagerDeps {
   /** Read at each use: the log-in state is created after the client. */
   auth: () => AuthGate;
   tokens: TokenStore;
+  /** How long a send may take before it fails as a transport failure; 30 s when not given. */
+  sendTimeoutMs?: number;
+  /** The same for uploads, which carry whole files; 5 min when not given. */
+  uploadTimeoutMs?: number;
 }
+
+const defaultSendTimeoutMs = 30_000;
+const defaultUploadTimeoutMs = 300_000;
+
+/** The last refresh that ended, numbered so a call knows whether it ended after the call went out. */
+type EndedRefresh = { number: number; outcome: SendOutcome | null; retryAt: number };
 
 /**
  * The one HTTP client of all repositories. Every outcome is folded into an
@@ -43,6 +53,7 @@ export interface APIManagerDeps {
 export class APIManager {
   #deps: APIManagerDeps;
   #refreshInFlight: Promise<SendOutcome | null> | null = null;
+  #lastRefresh: EndedRefresh = { number: 0, outcome: null, retryAt: 0 };
 
   constructor(deps: APIManagerDeps) {
     this.#deps = deps;
@@ -98,7 +109,10 @@ export class APIManager {
     return { 'user-agent': agent };
   }
 
-  /** Exchanges the refresh token for new tokens; a refusal by the server ends the log-in. */
+  /**
+   * Exchanges the refresh token for new tokens. Only the server's refusal of the refresh token ends the
+   * log-in; an unavailable or throttled server keeps it, so the next call can try again.
+   */
   async refreshToken(): Promise<SendOutcome | null> {
     const { auth, tokens } = this.#deps;
     if (!auth().isLoggedIn) return null;
@@ -126,8 +140,9 @@ export class APIManager {
         return outcome;
       }
     }
-    // A 2xx without both tokens cannot continue the log-in either.
     console.log(`refreshToken() - ${outcome.status}`);
+    // A 2xx without both tokens cannot continue the log-in either.
+    if (!(outcome.status >= 200 && outcome.status < 300) && !isRefusal(outcome)) return outcome;
     tokens.remove(urls.accessTokenKey);
     tokens.remove(urls.refreshTokenKey);
     auth().logout();
@@ -135,29 +150,44 @@ export class APIManager {
   }
 
   async #run(request: ApiRequest): Promise<ApiResult> {
+    const refreshesBefore = this.#lastRefresh.number;
     const outcome = await this.#send(request);
     if (outcome instanceof TransportFailure) return left(new APIConnectionException(408, outcome.message));
     const { status } = outcome;
     if (status >= 200 && status < 300) return right(outcome);
     if (status === 400 || status === 409) return left(new APIConnectionException(status, 'ERROR'));
-    if (status === 401 && this.#deps.auth().isLoggedIn) return this.#refreshAndResend(request);
+    // A HEAD may ask any address, so its 401 is its answer: the token is never sent after it.
+    if (status === 401 && request.method !== 'HEAD' && this.#deps.auth().isLoggedIn) {
+      return this.#refreshAndResend(request, refreshesBefore);
+    }
     return left(decodeFailure(outcome));
   }
 
-  async #refreshAndResend(request: ApiRequest): Promise<ApiResult> {
+  async #refreshAndResend(request: ApiRequest, refreshesBefore: number): Promise<ApiResult> {
+    // A refresh that failed after this call went out is the answer of the whole burst, not retried by it.
+    const ended = this.#lastRefresh;
+    // So is one whose server asked to be left alone for a while.
+    if (!this.#refreshInFlight && (ended.number > refreshesBefore || Date.now() < ended.retryAt)) {
+      const failure = refreshFailure(ended.outcome);
+      if (failure) return left(failure);
+    }
     // A 401 to a token that a finished refresh has already replaced needs no refresh of its own.
     const tokenReplaced =
       request.headers.Authorization !== undefined && request.headers.Authorization !== `Bearer ${this.#accessToken()}`;
     if (!tokenReplaced || this.#refreshInFlight) {
       // Stored before the first wait, so every caller meeting a 401 now shares this one refresh.
       const pending = (this.#refreshInFlight ??= this.refreshToken());
-      let refreshed: SendOutcome | null;
+      let refreshed: SendOutcome | null = null;
       try {
         refreshed = await pending;
       } finally {
-        if (this.#refreshInFlight === pending) this.#refreshInFlight = null;
+        if (this.#refreshInFlight === pending) {
+          this.#refreshInFlight = null;
+          this.#lastRefresh = { number: this.#lastRefresh.number + 1, outcome: refreshed, retryAt: retryAt(refreshed) };
+        }
       }
-      if (refreshed instanceof TransportFailure) return left(new APIConnectionException(408, refreshed.message));
+      const failure = refreshFailure(refreshed);
+      if (failure) return left(failure);
     }
     const resent = await this.#send(this.#copyRequest(request));
     if (resent instanceof TransportFailure) return left(new APIConnectionException(408, resent.message));
@@ -178,25 +208,71 @@ export class APIManager {
   }
 
   async #send(request: ApiRequest): Promise<SendOutcome> {
-    try {
+    const timeoutMs =
+      request.kind === 'multipart'
+        ? (this.#deps.uploadTimeoutMs ?? defaultUploadTimeoutMs)
+        : (this.#deps.sendTimeoutMs ?? defaultSendTimeoutMs);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced as well as aborted: a fetch that ignores the signal must not hold its caller for ever.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`No answer within ${timeoutMs} ms`);
+        abort.abort(error);
+        reject(error);
+      }, timeoutMs);
+    });
+    const exchange = async () => {
       const response = await this.#deps.fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.kind === 'plain' ? request.body : toFormData(request),
         redirect: 'follow',
+        signal: abort.signal,
       });
       // Reading the answer is guarded too: a connection can drop mid-body.
       return await readResponse(response);
+    };
+    try {
+      return await Promise.race([exchange(), timedOut]);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       console.log(`Error with request -> ${message}`);
       return new TransportFailure(message);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   #accessToken(): string {
     return this.#deps.tokens.getString(urls.accessTokenKey) ?? '';
   }
+}
+
+/** The failure that every caller waiting on a refresh gets, or null when the refresh let them resend. */
+function refreshFailure(outcome: SendOutcome | null): APIConnectionException | null {
+  if (outcome instanceof TransportFailure) return new APIConnectionException(408, outcome.message);
+  // A refusal has already logged out; the caller resends once as before and meets its own answer.
+  if (outcome === null || (outcome.status >= 200 && outcome.status < 300) || isRefusal(outcome)) return null;
+  return decodeFailure(outcome);
+}
+
+/** When a failed refresh may be tried again, from its Retry-After in seconds or as a date; 0 for at once. */
+function retryAt(outcome: SendOutcome | null): number {
+  if (outcome === null || outcome instanceof TransportFailure || refreshFailure(outcome) === null) return 0;
+  const value = outcome.headers.get('Retry-After')?.trim();
+  if (!value) return 0;
+  const at = /^\d+$/.test(value) ? Date.now() + Number(value) * 1000 : Date.parse(value);
+  return Number.isNaN(at) ? 0 : at;
+}
+
+/** The server refused the refresh token itself, as opposed to being unable to answer. */
+function isRefusal(response: HttpResponse): boolean {
+  if (response.status === 401 || response.status === 403) return true;
+  if (response.status !== 400) return false;
+  const message = parseJsonObject(response.body)?.message;
+  const text = Array.isArray(message) ? message.join(' ') : typeof message === 'string' ? message : '';
+  return /token/i.test(text) && /invalid|expired|revoked|unknown/i.test(text);
 }
 
 /** Any value is written with `JSON.stringify`, except a body already written as text. */
