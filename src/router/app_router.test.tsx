@@ -106,9 +106,12 @@ describe("the app's own pages", () => {
         </BlocProvider>
       </BlocProvider>,
     );
-    await waitFor(() => expect(sent).toEqual(['UnityInitVuforia']));
+    // The splash's and the scanner's code load on first opening: under a full suite that takes longer than
+    // the default wait.
+    const firstLoad = { timeout: 10_000 };
+    await waitFor(() => expect(sent).toEqual(['UnityInitVuforia']), firstLoad);
     act(() => initialised.add());
-    expect(await screen.findByRole('button', { name: 'Feed' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Feed' }, firstLoad)).toBeInTheDocument();
     expect(sent).toContain('OpenAppMainScreen');
     expect(router.state.location.pathname).toBe('/scan');
     expect(router.history.canGoBack()).toBe(false);
