@@ -1,5 +1,5 @@
 import { useReducer, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { mediaProxyBaseUrl } from '#core/constants/media_proxy.ts';
+import { mediaProxyUrl } from '#core/constants/media_proxy.ts';
 import type { Navigation } from '#core/navigation/navigation.ts';
 import { isOffline } from '#core/network/connectivity/is_offline.ts';
 import { logActivityEvent, usePressLogSink } from '#core/presentation/activity/press_log.tsx';
@@ -121,7 +121,7 @@ function ProfileTab(props: BottomNavButtonProps): ReactNode {
   const thumbnail = useBlocState(useBloc(UserBloc), (state) => state.currentUser?.image?.thumbnailFilename ?? '');
   return (
     <NotificationsCountIndicator position={{ top: 0, end: 10 }}>
-      <BottomNavButton {...props} pictureUrl={thumbnail === '' ? '' : mediaProxyBaseUrl + thumbnail} />
+      <BottomNavButton {...props} pictureUrl={thumbnail === '' ? '' : mediaProxyUrl(thumbnail)} />
     </NotificationsCountIndicator>
   );
 }

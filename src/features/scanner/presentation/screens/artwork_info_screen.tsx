@@ -7,6 +7,7 @@ import type { ArtworkInfo } from '#core/unity/artwork_info.ts';
 import { buttonTurnOf, isKnownOrientation, quarterTurnsOf } from '#features/scanner/models/device_orientation.ts';
 import { ButtonTurn } from '#features/scanner/presentation/blocs/button_turn.ts';
 import { assetUrl } from '#features/scanner/presentation/widgets/scanner_assets.ts';
+import { turnedBoxStyle } from '#features/scanner/presentation/widgets/aligned_rotated_box.tsx';
 import { useButtonTurn } from '#features/scanner/presentation/widgets/use_button_turn.ts';
 
 export const artworkInfoAssets = {
@@ -105,22 +106,13 @@ function openLink(link: string): void {
 
 function TextBlock({ info, orientation }: { info: ArtworkInfo; orientation: string }): ReactNode {
   const turns = quarterTurnsOf(orientation);
-  const sideways = turns % 2 === 1;
   const padding = orientation === 'portrait' ? '80px 45px 100px' : '40px 120px';
   return (
     <div style={textSpace}>
       <div
         data-text-turns={turns}
         style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          // Turned sideways, the block takes the screen's height as its width.
-          width: sideways ? '100cqh' : '100cqw',
-          height: sideways ? '100cqw' : '100cqh',
-          boxSizing: 'border-box',
-          padding,
-          transform: `translate(-50%, -50%) rotate(${turns * 90}deg)`,
+          ...turnedBoxStyle(turns, padding),
           overflowY: 'auto',
           textAlign: 'start',
           color: '#ffffff',

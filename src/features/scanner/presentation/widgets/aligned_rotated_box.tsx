@@ -13,18 +13,9 @@ export interface AlignedRotatedBoxProps {
  */
 export function AlignedRotatedBox({ quarterTurns, orientation, children }: AlignedRotatedBoxProps): ReactNode {
   const turns = ((quarterTurns % 4) + 4) % 4;
-  const sideways = turns % 2 === 1;
   const vertical = orientation === 'portrait' ? 140 : 50;
   const turned: CSSProperties = {
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    // A box turned sideways takes the space's height as its width and its width as its height.
-    width: sideways ? '100cqh' : '100cqw',
-    height: sideways ? '100cqw' : '100cqh',
-    boxSizing: 'border-box',
-    padding: `${vertical}px 50px`,
-    transform: `translate(-50%, -50%) rotate(${turns * 90}deg)`,
+    ...turnedBoxStyle(turns, `${vertical}px 50px`),
     display: 'flex',
     flexDirection: 'column',
   };
@@ -35,6 +26,22 @@ export function AlignedRotatedBox({ quarterTurns, orientation, children }: Align
       </div>
     </div>
   );
+}
+
+/** A box centred in its container space, turned by whole quarter turns with its layout following the turn. */
+export function turnedBoxStyle(turns: number, padding: string): CSSProperties {
+  const sideways = turns % 2 === 1;
+  return {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    // A box turned sideways takes the space's height as its width and its width as its height.
+    width: sideways ? '100cqh' : '100cqw',
+    height: sideways ? '100cqw' : '100cqh',
+    boxSizing: 'border-box',
+    padding,
+    transform: `translate(-50%, -50%) rotate(${turns * 90}deg)`,
+  };
 }
 
 const space: CSSProperties = {

@@ -55,7 +55,8 @@ export function ArtworksSection({ header }: { readonly header?: ReactNode }): Re
     return true;
   }, []);
   useEffect(() => {
-    // The grid places one card a frame, so the first card's warning may come some frames after the first.
+    // The cards arrive with the first page and the grid places them after measuring, so the first card's
+    // warning may come some frames after the section's first.
     let frame = 0;
     let framesLeft = startFrames;
     const look = () => {
