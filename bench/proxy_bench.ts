@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildProxyBundle } from '#proxy/proxy_bundle.ts';
+import { PROXY_NODE_ARGS, proxyProcessEnv } from '#proxy/src/idle_memory.ts';
 import { freePort } from '#scripts/free_port.ts';
 
 /**
@@ -89,11 +90,12 @@ http {
 }
 
 function startNode(script: string, args: string[], port: number): Promise<ChildProcess> {
-  // A compiled bundle runs as it is; TypeScript goes through the loader.
-  const loader = script.endsWith('.mjs') ? [] : ['--import', 'tsx'];
-  const child = spawn(process.execPath, [...loader, script, ...args], {
+  // A compiled bundle (the proxy) runs as it is shipped; TypeScript goes through the loader.
+  const shipped = script.endsWith('.mjs');
+  const child = spawn(process.execPath, [...(shipped ? PROXY_NODE_ARGS : ['--import', 'tsx']), script, ...args], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: shipped ? proxyProcessEnv(process.env) : process.env,
   });
   child.stdout?.resume(); // the proxy logs every request; the lines are not needed here
   return waitForPort(port, child).then(() => child);
@@ -122,10 +124,8 @@ function peakRssMb(pid: number): number {
 async function timeToFirstAnswer(bundle: string, target: string, cacheDir: string, path: string): Promise<number> {
   const port = await freePort();
   const started = performance.now();
-  const child = spawn(process.execPath, [bundle, '--target', target, '--port', String(port), '--cache-dir', cacheDir], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  const args = [...PROXY_NODE_ARGS, bundle, '--target', target, '--port', String(port), '--cache-dir', cacheDir];
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'ignore', env: proxyProcessEnv(process.env) });
   try {
     for (;;) {
       if (child.exitCode !== null) throw new Error(`The proxy exited early (code ${child.exitCode})`);

@@ -1,9 +1,13 @@
 import { parseArgs } from 'node:util';
 import { CacheSystem } from './src/cache_system.ts';
+import { idleCollector } from './src/idle_memory.ts';
 import { PROXY_PORT, ProxyServer } from './src/proxy_server.ts';
 import { UpstreamClient } from './src/upstream_client.ts';
 
-/** Runs the media proxy in this process: `--target URL` [`--port N`] [`--cache-dir DIR`]. */
+/**
+ * Runs the media proxy in this process: `--target URL` [`--port N`] [`--cache-dir DIR`]. Started with
+ * the flags and environment of src/idle_memory.ts, it gives its memory back after a burst.
+ */
 function readArgs(): { target: string; port: number; cacheDir: string | undefined } {
   const { values } = parseArgs({
     options: { target: { type: 'string' }, port: { type: 'string' }, 'cache-dir': { type: 'string' } },
@@ -26,7 +30,9 @@ try {
 }
 
 const cache = new CacheSystem({ directory: args.cacheDir });
-const server = new ProxyServer(cache, { port: args.port });
+// Late-bound: the collector asks the server it is handed to.
+const collector = idleCollector(() => server.count === 0);
+const server = new ProxyServer(cache, { port: args.port, onIdle: collector.schedule });
 // The journal is read alongside the bind, so that the first request does not wait for it.
 await Promise.all([cache.load(), server.init(args.target, new UpstreamClient())]);
 if (!server.address) process.exit(1);

@@ -24,6 +24,7 @@ async function startProxy(
   files: Record<string, StubFile>,
   target?: string | ((cdnUrl: string) => string),
   clientIdleTimeoutMs?: number,
+  onIdle?: () => void,
 ): Promise<void> {
   cdn = await startStubCdn(files);
   logs = [];
@@ -35,6 +36,7 @@ async function startProxy(
     admissionWaitMs: 20,
     clientIdleTimeoutMs,
     log,
+    onIdle,
   });
   await proxy.init(typeof target === 'function' ? target(cdn.url) : (target ?? cdn.url), new UpstreamClient());
   base = `http://127.0.0.1:${proxy.address!.port}`;
@@ -475,6 +477,22 @@ describe('ProxyServer under concurrent requests for one file', () => {
       const match = /bytes=(\d+)-(\d*)/.exec(header ?? '');
       return match ? source.subarray(Number(match[1]), match[2] ? Number(match[2]) + 1 : size) : source;
     }
+  });
+});
+
+describe('ProxyServer falling idle', () => {
+  it('tells once its last request has ended, not while others still run', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let idle = 0;
+    await startProxy({ '/m1': { body: source, gate } }, undefined, undefined, () => idle++);
+    const pending = Array.from({ length: 3 }, () => httpFetch(`${base}/m1`));
+    await eventually(() => expect(cdn.requests).toHaveLength(3));
+    expect(idle).toBe(0);
+    release();
+    await Promise.all(pending);
+    await eventually(() => expect(proxy.count).toBe(0));
+    expect(idle).toBe(1);
   });
 });
 

@@ -38,6 +38,8 @@ export interface ProxyServerOptions {
   readonly admissionWaitMs?: number;
   /** Time without any traffic on a client's connection after which it is dropped. */
   readonly clientIdleTimeoutMs?: number;
+  /** Called each time the last request in flight (and what it still stores) has ended. */
+  readonly onIdle?: () => void;
 }
 
 /** The bound address of a listening proxy. */
@@ -90,6 +92,7 @@ export class ProxyServer {
   #places = 0;
   #init: Promise<void> | undefined;
   #closed = false;
+  readonly #onIdle: (() => void) | undefined;
   readonly #buffering = new Map<string, Set<{ start: number; end: number }>>();
 
   constructor(
@@ -102,6 +105,7 @@ export class ProxyServer {
     this.#log = options.log ?? ((line) => console.log(line));
     this.#admissionWaitMs = options.admissionWaitMs ?? ADMISSION_WAIT_MS;
     this.#clientIdleTimeoutMs = options.clientIdleTimeoutMs ?? CLIENT_IDLE_TIMEOUT_MS;
+    this.#onIdle = options.onIdle;
   }
 
   /** Requests being handled right now, with the fetches that go on after their client has gone. */
@@ -208,6 +212,7 @@ export class ProxyServer {
     } finally {
       release();
       this.#count--;
+      if (this.#count === 0) this.#onIdle?.();
     }
   }
 
