@@ -34,8 +34,30 @@ describe('Equatable', () => {
     [new Box(new Point(1, 2)), new Box(new Point(1, 2)), true],
     [new Box(new Point(1, 2)), new Box(new Point(2, 2)), false],
     [[new Point(1, 1)], [new Point(1, 1)], true],
+    [{ list: [new Point(1, 1)], n: 1 }, { list: [new Point(1, 1)], n: 1 }, true],
+    [{ list: [new Point(1, 1)] }, { list: [new Point(1, 1)], n: undefined }, false],
+    [new Map([['a', new Point(1, 1)]]), new Map([['a', new Point(1, 1)]]), true],
+    [new Map([['a', new Point(1, 1)]]), new Map([['b', new Point(1, 1)]]), false],
+    [new Map([[{ k: 1 }, new Point(1, 1)]]), new Map([[{ k: 1 }, new Point(1, 1)]]), true],
+    [new Date(5), new Date(5), true],
+    [new Set([1]), new Set([2]), false],
+    [[Number.NaN], [Number.NaN], true],
+    [[1, 2], [1, 2, 3], false],
+    [null, {}, false],
   ])('%# compares by props', (a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
+  });
+
+  it('does not walk a part both values share', () => {
+    class Untouchable extends Equatable {
+      get props(): readonly unknown[] {
+        throw new Error('walked');
+      }
+    }
+    const shared = [new Untouchable()];
+    expect(new Box(new Point(1, 2, [])).equals(new Box(new Point(1, 2, [])))).toBe(true);
+    expect(valueEquals({ list: shared, n: 1 }, { list: shared, n: 1 })).toBe(true);
+    expect(valueEquals({ list: shared, n: 1 }, { list: shared, n: 2 })).toBe(false);
   });
 });
 
