@@ -14,6 +14,9 @@ export interface BuildSettings {
   readonly geoServiceUrls: readonly [string, string, string];
   /** The loopback port of the media proxy that the feed's media addresses point at (8080 unless the build names another). */
   readonly proxyPort: number;
+  /** How long a request may go unanswered before it fails as offline (30 s), and an upload (5 min). */
+  readonly sendTimeoutMs: number;
+  readonly uploadTimeoutMs: number;
   /** The place service (completion, details, reverse geocoding), ending with "/", and its key (39 characters). */
   readonly placesUrl: string;
   readonly placesApiKey: string;
@@ -60,7 +63,24 @@ export function readBuildSettings(env: Env): BuildSettings {
     devObjectStorageUrl: text('VITE_DEV_OS_URL'),
     serviceDomain: text('VITE_SERVICE_DOMAIN') || 'plenora.app',
     geoServiceUrls: [text('VITE_GEO_URL_1'), text('VITE_GEO_URL_2'), text('VITE_GEO_URL_3')],
-    proxyPort: portOr(text('VITE_PROXY_PORT').trim(), 8080),
+    proxyPort: wholeNumberOr(text, {
+      key: 'VITE_PROXY_PORT',
+      fallback: 8080,
+      max: 65535,
+      means: "the media proxy's port",
+    }),
+    sendTimeoutMs: wholeNumberOr(text, {
+      key: 'VITE_SEND_TIMEOUT_MS',
+      fallback: 30_000,
+      max: maxTimerMs,
+      means: 'the time-out (ms)',
+    }),
+    uploadTimeoutMs: wholeNumberOr(text, {
+      key: 'VITE_UPLOAD_TIMEOUT_MS',
+      fallback: 300_000,
+      max: maxTimerMs,
+      means: "an upload's time-out (ms)",
+    }),
     placesUrl: text('VITE_PLACES_URL'),
     placesApiKey: text('VITE_PLACES_API_KEY'),
     appVersion: text('VITE_APP_VERSION') || '0.1.0',
@@ -90,12 +110,20 @@ export function readBuildSettings(env: Env): BuildSettings {
   };
 }
 
-/** A setting that is no port number is named on the console and falls back: the app still starts. */
-function portOr(text: string, fallback: number): number {
-  if (text === '') return fallback;
-  const port = Number(text);
-  if (Number.isInteger(port) && port > 0 && port <= 65535) return port;
-  console.warn(`VITE_PROXY_PORT is no port number ("${text}"); the media proxy is taken to be on ${fallback}`);
+// Timers fire at once for longer delays, so a larger time-out would fail every send.
+const maxTimerMs = 2 ** 31 - 1;
+
+/** A setting that is no whole number from 1 to `max` is named on the console and falls back: the app still starts. */
+function wholeNumberOr(
+  text: (key: string) => string,
+  setting: { key: string; fallback: number; max: number; means: string },
+): number {
+  const { key, fallback, max, means } = setting;
+  const value = text(key).trim();
+  if (value === '') return fallback;
+  const number = Number(value);
+  if (Number.isInteger(number) && number > 0 && number <= max) return number;
+  console.warn(`${key} is no whole number from 1 to ${max} ("${value}"); ${means} is taken to be ${fallback}`);
   return fallback;
 }
 

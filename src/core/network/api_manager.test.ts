@@ -459,3 +459,97 @@ describe('a refresh answered with Retry-After', () => {
     }
   });
 });
+
+describe('two tabs over one token store', () => {
+  /**
+   * A server that rotates the pair on each refresh and refuses a refresh token already rotated; each refresh
+   * is held until the test releases it, so the test decides whose arrives first.
+   */
+  function rotatingServer() {
+    // The stored access token has expired.
+    let access = 'none';
+    let refresh = 'old-refresh';
+    let rotations = 0;
+    const held: { token: string; release: () => void }[] = [];
+    let heard = deferred<void>();
+    const responder: Responder = async (call) => {
+      if (call.url !== REFRESH) {
+        return call.headers.Authorization === `Bearer ${access}`
+          ? json(200, { ok: true })
+          : json(401, { status: 401, message: 'expired' });
+      }
+      const token = new URLSearchParams(String(call.body)).get('token') ?? '';
+      const released = deferred<void>();
+      held.push({ token, release: () => released.resolve() });
+      heard.resolve();
+      await released.promise;
+      if (token !== refresh) return json(401, { status: 401, message: 'Invalid or expired refresh token' });
+      rotations += 1;
+      access = `new-access-${rotations}`;
+      refresh = `new-refresh-${rotations}`;
+      return json(200, { accessToken: access, refreshToken: refresh });
+    };
+    /** Resolves once `count` refreshes have arrived. */
+    const refreshesHeld = async (count: number) => {
+      while (held.length < count) {
+        await heard.promise;
+        heard = deferred<void>();
+      }
+      return held;
+    };
+    return { responder, refreshesHeld };
+  }
+
+  function tabs() {
+    const server = rotatingServer();
+    const { fetch, calls } = fakeFetch(server.responder);
+    const tokens = new MemoryTokenStore();
+    tokens.setString(urls.accessTokenKey, 'old-access');
+    tokens.setString(urls.refreshTokenKey, 'old-refresh');
+    const tab = () => {
+      const auth = { isLoggedIn: true, logout: vi.fn() };
+      return { auth, manager: new APIManager({ fetch, auth: () => auth, tokens }) };
+    };
+    return { server, calls, tokens, first: tab(), second: tab() };
+  }
+
+  it('a refresh refused because the other tab rotated first resends with its tokens and logs no one out', async () => {
+    const { server, calls, tokens, first, second } = tabs();
+    const firstCall = first.manager.getRequest(`${API}api/first`);
+    const secondCall = second.manager.getRequest(`${API}api/second`);
+    const [firstRefresh, secondRefresh] = await server.refreshesHeld(2);
+    expect([firstRefresh!.token, secondRefresh!.token]).toEqual(['old-refresh', 'old-refresh']);
+
+    firstRefresh!.release();
+    expect((await firstCall).isRight).toBe(true);
+    secondRefresh!.release();
+    expect((await secondCall).isRight).toBe(true);
+
+    expect(first.auth.logout).not.toHaveBeenCalled();
+    expect(second.auth.logout).not.toHaveBeenCalled();
+    expect([tokens.getString(urls.accessTokenKey), tokens.getString(urls.refreshTokenKey)]).toEqual([
+      'new-access-1',
+      'new-refresh-1',
+    ]);
+    expect(calls.filter((c) => c.url === `${API}api/second`).map((c) => c.headers.Authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access-1',
+    ]);
+  });
+
+  it.each([
+    ['the store still holds the refused token', (_tokens: MemoryTokenStore) => {}],
+    ['the other tab logged out', (tokens: MemoryTokenStore) => tokens.values.clear()],
+  ])('a refusal ends the log-in when %s', async (_name, meanwhile) => {
+    const { server, tokens, first } = tabs();
+    // A refresh token that the server has never issued: its refusal is the server's word on this log-in.
+    tokens.setString(urls.refreshTokenKey, 'forged-refresh');
+    const call = first.manager.getRequest(`${API}api/x`);
+    const [refresh] = await server.refreshesHeld(1);
+    meanwhile(tokens);
+    refresh!.release();
+    expect(failureOf(await call).status).toBe(401);
+    expect(first.auth.logout).toHaveBeenCalledTimes(1);
+    expect(tokens.values.size).toBe(0);
+  });
+});

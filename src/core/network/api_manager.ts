@@ -116,6 +116,7 @@ export class APIManager {
   async refreshToken(): Promise<SendOutcome | null> {
     const { auth, tokens } = this.#deps;
     if (!auth().isLoggedIn) return null;
+    const sentRefreshToken = tokens.getString(urls.refreshTokenKey) ?? '';
     const outcome = await this.#send({
       kind: 'plain',
       method: 'POST',
@@ -125,7 +126,7 @@ export class APIManager {
         ...this.getCustomUserAgentHeaders(),
         'Content-Type': 'application/x-www-form-urlencoded',
       },
-      body: new URLSearchParams({ token: tokens.getString(urls.refreshTokenKey) ?? '' }),
+      body: new URLSearchParams({ token: sentRefreshToken }),
     });
     // Offline is not a refusal: the tokens stay and the user stays logged in.
     if (outcome instanceof TransportFailure) return outcome;
@@ -143,6 +144,10 @@ export class APIManager {
     console.log(`refreshToken() - ${outcome.status}`);
     // A 2xx without both tokens cannot continue the log-in either.
     if (!(outcome.status >= 200 && outcome.status < 300) && !isRefusal(outcome)) return outcome;
+    // Another tab sharing the store refreshed meanwhile, so this token was refused as already rotated:
+    // the callers resend with the tokens it stored.
+    const storedRefreshToken = tokens.getString(urls.refreshTokenKey);
+    if (storedRefreshToken !== null && storedRefreshToken !== sentRefreshToken) return outcome;
     tokens.remove(urls.accessTokenKey);
     tokens.remove(urls.refreshTokenKey);
     auth().logout();
@@ -252,7 +257,7 @@ export class APIManager {
 /** The failure that every caller waiting on a refresh gets, or null when the refresh let them resend. */
 function refreshFailure(outcome: SendOutcome | null): APIConnectionException | null {
   if (outcome instanceof TransportFailure) return new APIConnectionException(408, outcome.message);
-  // A refusal has already logged out; the caller resends once as before and meets its own answer.
+  // A refusal has already logged out, or found another tab's newer tokens; either way the caller resends once.
   if (outcome === null || (outcome.status >= 200 && outcome.status < 300) || isRefusal(outcome)) return null;
   return decodeFailure(outcome);
 }
