@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from './api_error.ts';
 import { demoFolderIds } from './demo_library.ts';
@@ -76,7 +77,7 @@ describe('saving and reading an artwork', () => {
     for (const name of [copies.thumbnailFilename, copies.compressedFilename] as string[]) {
       expect(name).toMatch(cdnName);
       expect(name).not.toBe(target);
-      expect(fixture.files.get(name)!.bytes).toEqual(fixture.files.get(target)!.bytes);
+      expect(readFileSync(fixture.files.get(name)!.path)).toEqual(readFileSync(fixture.files.get(target)!.path));
     }
     expect(fixture.artworks.read(owner, saved.id as string)).toEqual(saved);
     expect(fixture.artworks.read(fixture.newOwner(), saved.id as string)).toBeUndefined();

@@ -251,7 +251,7 @@ export class ArtworkStore {
     const size = { width: upload.width, height: upload.height };
     const extension = filename.slice(filename.lastIndexOf('.') + 1);
     const copy = () =>
-      this.files.add({ extension, bytes: upload.bytes, creatorId: ownerId, originalId: upload.originalId, size }).id;
+      this.files.copy(upload, { extension, creatorId: ownerId, originalId: upload.originalId, size }).id;
     return { filename, thumbnail: copy(), compressed: copy(), ...size };
   }
 }

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoUserId } from './db.ts';
 import { fixturePassword, serviceFixture } from './service_fixture.ts';
+import { TokenStore } from './tokens.ts';
 
 let fixture: ReturnType<typeof serviceFixture>;
 afterEach(() => fixture?.app.close());
@@ -52,6 +54,48 @@ describe('log-in', () => {
   });
 });
 
+describe('slowed failed log-ins', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const attempt = (password: string, remoteAddress = '127.0.0.1') =>
+    fixture.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'demo@plenora.local', password },
+      remoteAddress,
+    });
+  /** The status of the answer, or "waiting" once the request waits on a timer instead (the hashing runs meanwhile). */
+  const answerOrWait = async (reply: Promise<{ statusCode: number }>): Promise<number | 'waiting'> => {
+    let status: number | undefined;
+    void reply.then((answer) => (status = answer.statusCode));
+    while (status === undefined && vi.getTimerCount() === 0) await new Promise((turn) => setImmediate(turn));
+    return status ?? 'waiting';
+  };
+
+  it('holds the sixth wrong password from one address on a timer; the right one and another address still get in', async () => {
+    fixture = serviceFixture();
+    await fixture.app.ready();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (let i = 0; i < 5; i += 1) expect(await answerOrWait(attempt('wrong'))).toBe(401);
+
+    const sixth = attempt('wrong');
+    expect(await answerOrWait(sixth)).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(249);
+    expect(await answerOrWait(sixth)).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await sixth).statusCode).toBe(401);
+
+    expect(await answerOrWait(attempt('wrong', '198.51.100.7'))).toBe(401);
+    const right = attempt(fixturePassword);
+    expect(await answerOrWait(right)).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(500);
+    expect((await right).statusCode).toBe(200);
+
+    fixture.advanceSeconds(15 * 60);
+    expect(await answerOrWait(attempt('wrong'))).toBe(401);
+  });
+});
+
 describe('bearer check', () => {
   it.each([
     ['no header', undefined, 'Missing access token'],
@@ -77,7 +121,7 @@ describe('bearer check', () => {
 });
 
 describe('token refresh', () => {
-  it('rotates both tokens and refuses the old pair afterwards', async () => {
+  it('rotates both tokens: the old access token stops at once, the new pair works', async () => {
     fixture = serviceFixture();
     const first = await fixture.login();
     const reply = await refresh(first.refreshToken);
@@ -85,12 +129,76 @@ describe('token refresh', () => {
     const second = reply.json();
     expect(second.accessToken).not.toBe(first.accessToken);
     expect(second.refreshToken).not.toBe(first.refreshToken);
-
-    const reused = await refresh(first.refreshToken);
-    expect(reused.statusCode).toBe(401);
-    expect(reused.json()).toEqual({ status: 401, message: 'Invalid or expired refresh token' });
     expect((await me(first.accessToken)).statusCode).toBe(401);
     expect((await me(second.accessToken)).statusCode).toBe(200);
+  });
+
+  type Pair = { accessToken: string; refreshToken: string };
+  // Each case trades the log-in's refresh token in, may act, moves the clock, and presents the traded token again.
+  it.each<[string, (second: Pair) => Promise<Pair>, number, 'the same pair' | 401, boolean]>([
+    ['just after (a reply lost on the way)', async (second) => second, 0, 'the same pair', true],
+    ['at the end of the grace', async (second) => second, 29, 'the same pair', true],
+    [
+      'within the grace once the pair it got was traded in too',
+      async (second) => (await refresh(second.refreshToken)).json(),
+      1,
+      401,
+      true,
+    ],
+    ['past the grace (a copy in other hands)', async (second) => second, 30, 401, false],
+    [
+      'past the grace once the pair it got was traded in too',
+      async (second) => (await refresh(second.refreshToken)).json(),
+      30,
+      401,
+      false,
+    ],
+  ])('a traded-in refresh token presented %s', async (_case, act, seconds, answer, sessionLives) => {
+    fixture = serviceFixture();
+    const first = await fixture.login();
+    const second: Pair = (await refresh(first.refreshToken)).json();
+    const latest = await act(second);
+    fixture.advanceSeconds(seconds);
+    for (const _twice of [1, 2]) {
+      const reused = await refresh(first.refreshToken);
+      if (answer === 401) {
+        expect([reused.statusCode, reused.json()]).toEqual([
+          401,
+          { status: 401, message: 'Invalid or expired refresh token' },
+        ]);
+      } else {
+        expect([reused.statusCode, reused.json()]).toEqual([200, second]);
+      }
+    }
+    expect((await me(latest.accessToken)).statusCode).toBe(sessionLives ? 200 : 401);
+    if (!sessionLives) expect((await refresh(latest.refreshToken)).statusCode).toBe(401);
+  });
+
+  it('after a restart within the grace refuses the traded-in token and leaves the session be', async () => {
+    fixture = serviceFixture();
+    const first = await fixture.login();
+    const second: Pair = (await refresh(first.refreshToken)).json();
+    const restarted = new TokenStore(fixture.db, fixture.settings, fixture.settings.clock);
+    expect(restarted.rotate(first.refreshToken)).toBeUndefined();
+    expect(restarted.userOfAccessToken(second.accessToken)).toBe(demoUserId);
+    expect(restarted.rotate(second.refreshToken)).toBeDefined();
+  });
+
+  it.each<[string, (tokens: TokenStore, first: Pair) => unknown]>([
+    ['a traded-in token comes back past the grace', (tokens, first) => tokens.rotate(first.refreshToken)],
+    ['the user logs out with a traded-in token', (tokens, first) => tokens.revoke(first.refreshToken)],
+    ["all the user's sessions end (a new password)", (tokens) => tokens.endSessionsOf(demoUserId)],
+  ])('tells the listeners of the session end once when %s', async (_case, end) => {
+    fixture = serviceFixture({ refreshGraceSeconds: 0 });
+    const tokens = new TokenStore(fixture.db, fixture.settings, fixture.settings.clock);
+    const ended: string[] = [];
+    tokens.onSessionEnd((sessionId) => ended.push(sessionId));
+    const first = tokens.issue(demoUserId);
+    const second = tokens.rotate(first.refreshToken)!;
+    const { sessionId } = tokens.sessionOfAccessToken(second.accessToken)!;
+    end(tokens, first);
+    expect(tokens.rotate(second.refreshToken)).toBeUndefined();
+    expect([ended, tokens.hasLiveAccess(sessionId)]).toEqual([[sessionId], false]);
   });
 
   it('refuses an expired refresh token and a missing form field', async () => {
@@ -118,16 +226,22 @@ describe('token refresh', () => {
 });
 
 describe('log-out', () => {
-  it('ends the session of the refresh token', async () => {
+  it.each([
+    ['its live refresh token', (pair: { refreshToken: string }) => pair.refreshToken, 0],
+    ['a refresh token it traded in, within the grace', (_pair: unknown, old: string) => old, 0],
+    ['a refresh token it traded in, past the grace', (_pair: unknown, old: string) => old, 60],
+  ])('with %s ends the session', async (_case, tokenOf, seconds) => {
     fixture = serviceFixture();
-    const { accessToken, refreshToken } = await fixture.login();
+    const old = (await fixture.login()).refreshToken;
+    const pair = (await refresh(old)).json();
+    fixture.advanceSeconds(seconds);
     const reply = await fixture.app.inject({
       method: 'POST',
       url: '/api/auth/logout',
-      payload: { token: refreshToken },
+      payload: { token: tokenOf(pair, old) },
     });
     expect(reply.json()).toEqual({ success: true });
-    expect((await me(accessToken)).statusCode).toBe(401);
-    expect((await refresh(refreshToken)).statusCode).toBe(401);
+    expect((await me(pair.accessToken)).statusCode).toBe(401);
+    for (const token of [pair.refreshToken, old]) expect((await refresh(token)).statusCode).toBe(401);
   });
 });

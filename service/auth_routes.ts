@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { refused, unauthorized } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
+import type { LoginThrottle } from './login_throttle.ts';
 import { verifyPasswordAsync } from './passwords.ts';
 import type { TokenStore } from './tokens.ts';
 import { findAccountByEmail, startSession } from './user_accounts.ts';
@@ -9,6 +10,7 @@ export interface AuthRoutesDeps {
   readonly db: ServiceDb;
   readonly tokens: TokenStore;
   readonly clock: () => number;
+  readonly loginThrottle: LoginThrottle;
 }
 
 const loginBody = {
@@ -32,16 +34,18 @@ const logoutBody = {
 
 /** Log-in, token refresh (form field "token", both tokens rotate) and log-out under api/auth/. */
 export function authRoutes(deps: AuthRoutesDeps) {
-  const { db, tokens, clock } = deps;
+  const { db, tokens, clock, loginThrottle } = deps;
   return async (app: FastifyInstance): Promise<void> => {
     app.post<{ Body: { email: string; password: string } }>(
       '/login',
       { schema: { body: loginBody } },
       async (request) => {
+        const attempt = await loginThrottle.begin(request.ip);
         const user = findAccountByEmail(db, request.body.email);
         if (!user || !(await verifyPasswordAsync(request.body.password, user.password_hash))) {
           throw unauthorized('Wrong e-mail or password');
         }
+        attempt.succeeded();
         // Told only to whoever knows the password, so it reveals no more than a log-in would.
         if (!user.active) {
           throw refused('This account is not active yet: open the link in the e-mail we sent you to activate it.');

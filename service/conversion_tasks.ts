@@ -88,9 +88,8 @@ export class ConversionTasks {
   #convert(task: Task): Record<string, unknown> {
     const { media } = task;
     const size = scaled(media, task.size);
-    const output = this.files.add({
+    const output = this.files.copy(media, {
       extension: outputExtension[task.name],
-      bytes: media.bytes,
       creatorId: task.ownerId,
       ...(size ? { size } : {}),
     });

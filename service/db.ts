@@ -7,6 +7,7 @@ import { type PlanSituation, seedDemoPayments, seedPlanSituation } from './payme
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { addedSubscriptionColumns, subscriptionSchema } from './subscriptions.ts';
 import { seedMembers, staffAccount } from './staff_seeds.ts';
+import { rotatedTokenSchema } from './tokens.ts';
 import { profileSchema, requiredConsentsOnly, UserProfiles } from './user_profiles.ts';
 
 export type ServiceDb = Database.Database;
@@ -125,6 +126,7 @@ export function openDatabase(path: string, seed: SeedSettings): ServiceDb {
   db.exec(subscriptionSchema);
   db.exec(billingSchema);
   db.exec(feedApprovalSchema);
+  db.exec(rotatedTokenSchema);
   addMissingColumns(db, 'users', addedUserColumns);
   addMissingColumns(db, 'subscriptions', addedSubscriptionColumns);
   seedDemoData(db, seed);

@@ -5,6 +5,7 @@ import type { ServiceDb } from './db.ts';
 import type { DevMailbox } from './dev_mailbox.ts';
 import { type LibraryKind, seedLibrary } from './library_seeds.ts';
 import { pngBytes } from './media_fixtures.ts';
+import { hashPasswordAsync } from './passwords.ts';
 import { type PlanSituation, seedDemoPayments, seedPlanSituation } from './payment_seeds.ts';
 import { StoredFiles } from './stored_files.ts';
 import { Subscriptions, tierNames } from './subscriptions.ts';
@@ -148,9 +149,10 @@ export function devRoutes(deps: DevRoutesDeps) {
         }
         const email = `${kindName}-${randomBytes(6).toString('hex')}@plenora.test`;
         const password = randomBytes(12).toString('base64url');
+        const passwordHash = await hashPasswordAsync(password);
         // One transaction: a change the plan store refuses leaves no half-made account behind.
         const id = db.transaction(() => {
-          const id = insertAccount(db, clock, { ...kind, email, password, active: true });
+          const id = insertAccount(db, clock, { ...kind, email, passwordHash, active: true });
           if (kind.consented) new UserProfiles(db, clock).savePrivacy(id, requiredConsentsOnly);
           if (kind.picture) {
             const file = new StoredFiles(db, clock).add({ extension: 'png', bytes: pngBytes(64, 64), creatorId: id });

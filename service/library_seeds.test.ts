@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -88,7 +88,7 @@ describe('the demo library', () => {
     expect(shapes.size).toBeGreaterThanOrEqual(4);
     for (const artwork of library) {
       const { filename, width, height } = targetOf(artwork);
-      expect(readPixelSize(fixture.files.get(String(filename))!.bytes)).toEqual({ width, height });
+      expect(readPixelSize(readFileSync(fixture.files.get(String(filename))!.path))).toEqual({ width, height });
     }
   });
 

@@ -32,7 +32,8 @@ export class LiveUpdates {
     this.#io.on('connection', (socket) =>
       socket.on('join', (data: unknown, ack: unknown) => this.#join(socket, data, ack)),
     );
-    // A log-out cuts its sockets at once; an expiry is noticed at the next push to the room.
+    // A session's end (a log-out, a reused refresh token, a password reset) cuts its sockets at once; an
+    // expiry is noticed at the next push to the room.
     const stopListening = deps.tokens.onSessionEnd((sessionId) => {
       for (const socket of this.#io.sockets.sockets.values()) {
         if ((socket.data as SocketData).sessionId === sessionId) socket.disconnect(true);

@@ -317,6 +317,25 @@ describe('live updates', () => {
       { cutAtOnce: true },
     ],
     [
+      'after its traded-in refresh token came back past the grace',
+      async (pair: { refreshToken: string }) => {
+        const trade = () =>
+          fetch(`${service.apiBaseUrl}api/auth/refresh-token`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ token: pair.refreshToken }),
+          });
+        expect((await trade()).status).toBe(200);
+        const before = now;
+        now += service.settings.refreshGraceSeconds * 1000;
+        expect((await trade()).status).toBe(401);
+        return () => {
+          now = before;
+        };
+      },
+      { cutAtOnce: true },
+    ],
+    [
       'after its token expired unrefreshed',
       async () => {
         const before = now;

@@ -10,6 +10,11 @@ import { FeedMedia } from './feed_media.ts';
 import type { ServiceSettings } from './service_settings.ts';
 import { StoredFiles } from './stored_files.ts';
 import type { TokenStore } from './tokens.ts';
+import { UploadSlots } from './upload_slots.ts';
+
+// Two at once per address: a phone sends its picture and its video side by side, and a third waits
+// with its bytes in the socket, so one client cannot fill the service's memory or disk bandwidth.
+const uploadsPerClient = 2;
 
 export interface MediaServices {
   readonly liveUpdates: LiveUpdates;
@@ -18,6 +23,8 @@ export interface MediaServices {
   readonly files: StoredFiles;
   /** What the CDN served, under /__dev/cdn/log too. */
   readonly cdnLog: CdnLog;
+  /** The uploads each client address has in flight. */
+  readonly uploadSlots: UploadSlots;
 }
 
 /**
@@ -33,13 +40,20 @@ export function installMediaServices(
   const { settings } = deps;
   const files = new StoredFiles(deps.db, settings.clock);
   const conversions = new ConversionTasks(files, settings.clock, settings.conversionDelayMs);
+  const uploadSlots = new UploadSlots(uploadsPerClient);
   app.register(
-    objectStorageRoutes({ files, tasks: conversions, auth: deps.auth, signatureKey: settings.signatureKey }),
+    objectStorageRoutes({
+      files,
+      tasks: conversions,
+      auth: deps.auth,
+      signatureKey: settings.signatureKey,
+      uploadSlots,
+    }),
     { prefix: '/os' },
   );
   const cdnLog = new CdnLog(settings.clock);
   app.register(cdnRoutes({ files, feedMedia: new FeedMedia(deps.db), log: cdnLog }), { prefix: '/cdn' });
   const path = settings.prefix ? `/${settings.prefix}/socket.io` : '/socket.io';
   const liveUpdates = new LiveUpdates(app, { tokens: deps.tokens, path, corsOrigins: settings.corsOrigins });
-  return { liveUpdates, conversions, files, cdnLog };
+  return { liveUpdates, conversions, files, cdnLog, uploadSlots };
 }

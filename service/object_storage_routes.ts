@@ -1,17 +1,19 @@
 import { timingSafeEqual } from 'node:crypto';
-import multipart, { type MultipartFile } from '@fastify/multipart';
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, badRequest, unauthorized } from './api_error.ts';
 import type { BearerAuth } from './bearer_auth.ts';
 import { conversionNames, type ConversionTasks, type CreateTaskBody } from './conversion_tasks.ts';
 import { computeSignature, signatureHeader } from './signature.ts';
-import { extensionOf, mediaRecordOf, type StoredFiles } from './stored_files.ts';
+import { extensionOf, mediaRecordOf, type StoredFile, type StoredFiles } from './stored_files.ts';
+import type { UploadSlots } from './upload_slots.ts';
 
 export interface ObjectStorageDeps {
   readonly files: StoredFiles;
   readonly tasks: ConversionTasks;
   readonly auth: BearerAuth;
   readonly signatureKey: string;
+  readonly uploadSlots: UploadSlots;
 }
 
 // Videos may be up to 100 MiB (the client's own limit).
@@ -54,15 +56,26 @@ const taskBody = {
   },
 } as const;
 
-/** The form's one file, whole; a body that is not multipart of this form answers 400, one over the limit 413. */
-async function readFilePart(request: FastifyRequest): Promise<{ part: MultipartFile; bytes: Buffer }> {
+/**
+ * Stores the form's one file as it arrives; a body that is not multipart of this form answers 400,
+ * one over the limit 413, and neither leaves anything stored.
+ */
+async function storeFilePart(request: FastifyRequest, files: StoredFiles, creatorId: string): Promise<StoredFile> {
   try {
     const part = await request.file();
     if (!part || part.fieldname !== 'file') throw badRequest('Expected one file in the form field "file"');
-    const bytes = await part.toBuffer();
-    // The reader stops at the limit and may hand back the cut file instead of failing.
-    if (part.file.truncated) throw tooLarge();
-    return { part, bytes };
+    let extension: string;
+    try {
+      extension = extensionOf(part.filename);
+    } catch (error) {
+      // Read to its end, so the connection is free for the next request.
+      part.file.resume();
+      throw error;
+    }
+    // The reader stops at the limit and ends the cut file instead of failing.
+    return await files.receive(part.file, { extension, creatorId }, () => {
+      if (part.file.truncated) throw tooLarge();
+    });
   } catch (error) {
     if (error instanceof ApiError) throw error;
     const { code, statusCode } = error as { code?: unknown; statusCode?: unknown };
@@ -78,6 +91,7 @@ const tooLarge = (): ApiError => new ApiError(413, `The file is larger than ${ma
 /** Object storage: uploads of users and guests, imports of stored files, conversion tasks. */
 export function objectStorageRoutes(deps: ObjectStorageDeps) {
   const { files, tasks, auth } = deps;
+  const slots = deps.uploadSlots;
 
   const guestSignature = async (request: FastifyRequest): Promise<void> => {
     const given = Buffer.from(String(request.headers[signatureHeader] ?? ''), 'utf8');
@@ -86,10 +100,13 @@ export function objectStorageRoutes(deps: ObjectStorageDeps) {
   };
 
   const upload = async (request: FastifyRequest<{ Querystring: { expand: 'true' | 'false' } }>, creatorId: string) => {
-    const { part, bytes } = await readFilePart(request);
-    const extension = extensionOf(part.filename);
-    const stored = files.add({ extension, bytes, creatorId });
-    return [request.query.expand === 'true' ? mediaRecordOf(stored) : stored.id];
+    const release = await slots.take(request.ip);
+    try {
+      const stored = await storeFilePart(request, files, creatorId);
+      return [request.query.expand === 'true' ? mediaRecordOf(stored) : stored.id];
+    } finally {
+      release();
+    }
   };
 
   return async (app: FastifyInstance): Promise<void> => {
@@ -119,14 +136,10 @@ export function objectStorageRoutes(deps: ObjectStorageDeps) {
         });
         return sources.map((source) =>
           mediaRecordOf(
-            files.add({
+            files.copy(source, {
               extension: extensionOf(source.id),
-              bytes: source.bytes,
               creatorId,
               ...(selfOriginal ? {} : { originalId: source.originalId }),
-              ...(source.width !== null && source.height !== null
-                ? { size: { width: source.width, height: source.height } }
-                : {}),
             }),
           ),
         );

@@ -110,6 +110,30 @@ describe('password reset', () => {
     expect((await logIn(newPassword)).statusCode).toBe(401);
   });
 
+  // The checks hash off the event loop, so requests sent together overlap: each code still counts once.
+  it.each<[string, (code: string) => Promise<Reply>[], unknown[][], unknown[]]>([
+    [
+      'five wrong tries',
+      (code) => Array.from({ length: 5 }, () => verify(otherThan(code))),
+      [wrong, wrong, wrong, wrong, usedUp],
+      none,
+    ],
+    [
+      'two resets with the one code',
+      (code) => [reset(code), reset(code)],
+      [[200, { message: 'Your password has been changed.' }], none],
+      none,
+    ],
+  ])('answers %s sent at once as if one followed the other', async (_name, send, expected, rightCodeAfter) => {
+    fixture = serviceFixture();
+    await requestCode();
+    const code = await lastCode();
+    const answers = await Promise.all(send(code).map(answer));
+    const order = (list: unknown[][]) => list.map((item) => JSON.stringify(item)).sort();
+    expect(order(answers)).toEqual(order(expected));
+    expect(await answer(verify(code))).toEqual(rightCodeAfter);
+  });
+
   it('activates an inactive account only when the last step asks for it', async () => {
     fixture = serviceFixture();
     const email = 'late@example.com';

@@ -3,14 +3,16 @@ import { emailField, newPasswordField, resetCodeField } from './account_fields.t
 import { refused } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
 import type { DevMailbox } from './dev_mailbox.ts';
-import { hashPassword } from './passwords.ts';
+import { hashPasswordAsync } from './passwords.ts';
 import { resetCodeRules, type CodeCheck, type ResetCodes } from './reset_codes.ts';
+import type { TokenStore } from './tokens.ts';
 import { findAccountByEmail } from './user_accounts.ts';
 
 export interface PasswordResetRoutesDeps {
   readonly db: ServiceDb;
   readonly codes: ResetCodes;
   readonly mailbox: DevMailbox;
+  readonly tokens: TokenStore;
 }
 
 const requestBody = {
@@ -47,12 +49,12 @@ const minutes = resetCodeRules.lifetimeSeconds / 60;
 
 /** The three steps of a password reset under api/user/: a code by e-mail, its check, the new password. */
 export function passwordResetRoutes(deps: PasswordResetRoutesDeps) {
-  const { db, codes, mailbox } = deps;
+  const { db, codes, mailbox, tokens } = deps;
   /** The account whose code the request names; refused unless the code is its pending one. */
-  const requireValidCode = (email: string, code: string): string => {
+  const requireValidCode = async (email: string, code: string): Promise<string> => {
     const userId = findAccountByEmail(db, email)?.id;
     if (userId === undefined) throw refused(refusals.none);
-    const check = codes.check(userId, code);
+    const check = await codes.check(userId, code);
     if (check !== 'valid') throw refused(refusals[check]);
     return userId;
   };
@@ -63,7 +65,7 @@ export function passwordResetRoutes(deps: PasswordResetRoutesDeps) {
       { schema: { body: requestBody } },
       async (request) => {
         const account = findAccountByEmail(db, request.body.email);
-        const code = codes.issue(account?.id);
+        const code = await codes.issue(account?.id);
         // An unknown address gets the same answer, so the form tells nobody which addresses have accounts.
         if (account) {
           mailbox.send(account.email, {
@@ -80,7 +82,7 @@ export function passwordResetRoutes(deps: PasswordResetRoutesDeps) {
       '/verify-password-change-code',
       { schema: { body: verifyBody } },
       async (request) => {
-        requireValidCode(request.body.email, request.body.code);
+        await requireValidCode(request.body.email, request.body.code);
         return { message: 'The code is correct.' };
       },
     );
@@ -90,13 +92,15 @@ export function passwordResetRoutes(deps: PasswordResetRoutesDeps) {
       { schema: { body: resetBody } },
       async (request) => {
         const { email, password, code, activateAccount } = request.body;
-        const userId = requireValidCode(email, code);
+        const userId = await requireValidCode(email, code);
+        const passwordHash = await hashPasswordAsync(password);
         db.transaction(() => {
-          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+          // Two resets with one code may both have passed the check while they hashed: only the first uses it.
+          if (!codes.consume(userId)) throw refused(refusals.none);
+          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
           if (activateAccount) db.prepare('UPDATE users SET active = 1 WHERE id = ?').run(userId);
-          // Whoever held the old password is logged out with it.
-          db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
-          codes.consume(userId);
+          // Whoever held the old password is logged out with it, live sockets included.
+          tokens.endSessionsOf(userId);
         })();
         return { message: 'Your password has been changed.' };
       },

@@ -2,10 +2,24 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const keyLength = 64;
 
-/** A salted scrypt hash written as "scrypt$<salt hex>$<hash hex>". */
+const written = (salt: Buffer, hash: Buffer): string => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+// On the thread pool: a burst of requests that hash must not hold every other request behind it.
+const scryptAsync = (password: string, salt: Buffer, length: number): Promise<Buffer> =>
+  new Promise((resolve, reject) =>
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+/** A salted scrypt hash written as "scrypt$<salt hex>$<hash hex>"; blocks, so only for seeding at start-up. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, keyLength).toString('hex')}`;
+  return written(salt, scryptSync(password, salt, keyLength));
+}
+
+/** As hashPassword, without holding the event loop: the form for request paths. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return written(salt, await scryptAsync(password, salt, keyLength));
 }
 
 const storedHash = new RegExp(`^scrypt\\$((?:[0-9a-f]{2})+)\\$([0-9a-f]{${keyLength * 2}})$`);
@@ -19,23 +33,17 @@ function parseStored(stored: string): { salt: Buffer; expected: Buffer } | undef
   return { salt: Buffer.from(saltHex, 'hex'), expected: Buffer.from(hashHex, 'hex') };
 }
 
-/** False for a wrong password and for a stored value that is not a whole hash of this form. */
+/** False for a wrong password and for a stored value that is not a whole hash of this form; blocks, so only for seeding. */
 export function verifyPassword(password: string, stored: string): boolean {
   const parsed = parseStored(stored);
   if (!parsed) return false;
   return timingSafeEqual(scryptSync(password, parsed.salt, parsed.expected.length), parsed.expected);
 }
 
-/**
- * As verifyPassword, hashing on the thread pool: a burst of log-ins on a
- * request path must not hold every other request behind it.
- */
+/** As verifyPassword, without holding the event loop: the form for request paths. */
 export async function verifyPasswordAsync(password: string, stored: string): Promise<boolean> {
   const parsed = parseStored(stored);
   if (!parsed) return false;
   const { salt, expected } = parsed;
-  const actual = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, expected.length, (error, key) => (error ? reject(error) : resolve(key))),
-  );
-  return timingSafeEqual(actual, expected);
+  return timingSafeEqual(await scryptAsync(password, salt, expected.length), expected);
 }

@@ -4,6 +4,7 @@ import { emailField, newPasswordField } from './account_fields.ts';
 import { refused } from './api_error.ts';
 import type { ServiceDb } from './db.ts';
 import type { DevMailbox } from './dev_mailbox.ts';
+import { hashPasswordAsync } from './passwords.ts';
 import { html, sendPage } from './plain_page.ts';
 import { findAccountByEmail, insertAccount, normalEmail } from './user_accounts.ts';
 
@@ -48,11 +49,13 @@ export function registrationRoutes(deps: RegistrationRoutesDeps) {
     app.post<{ Body: Registration }>('/registration/', { schema: { body: registrationBody } }, async (request) => {
       const email = normalEmail(request.body.email);
       const token = randomBytes(32).toString('base64url');
+      const passwordHash = await hashPasswordAsync(request.body.password);
+      // Checked after the hashing, in the transaction: another sign-up may have taken the address meanwhile.
       db.transaction(() => {
         if (findAccountByEmail(db, email)) throw refused('An account with this e-mail address already exists.');
         const userId = insertAccount(db, clock, {
           email,
-          password: request.body.password,
+          passwordHash,
           displayName: request.body.name.trim(),
           active: false,
         });

@@ -15,6 +15,7 @@ import { DevMailbox } from './dev_mailbox.ts';
 import { devArtworkRoutes } from './dev_artwork_routes.ts';
 import { devNotificationRoutes } from './dev_notification_routes.ts';
 import { devRoutes } from './dev_routes.ts';
+import { openFilesDirectory } from './files_directory.ts';
 import { feedApprovalRoutes } from './feed_approval_routes.ts';
 import { feedDevRoutes } from './feed_dev_routes.ts';
 import { feedRoutes } from './feed_routes.ts';
@@ -22,6 +23,7 @@ import { seedFeed } from './feed_seeds.ts';
 import { FeedStore } from './feed_store.ts';
 import { folderRoutes } from './folder_routes.ts';
 import { seedDemoLibrary } from './library_seeds.ts';
+import { LoginThrottle, loginThrottleRules } from './login_throttle.ts';
 import { installMediaServices, type MediaServices } from './media_services.ts';
 import { moderationDevRoutes } from './moderation_dev_routes.ts';
 import { notificationRoutes } from './notification_routes.ts';
@@ -35,6 +37,7 @@ import { resolveServiceSettings, type ServiceOptions, type ServiceSettings } fro
 import { siteRoutes } from './site_routes.ts';
 import { socialSignInRoutes } from './social_sign_in_routes.ts';
 import { StaffUsers } from './staff_users.ts';
+import { attachFilesDirectory } from './stored_files.ts';
 import { TokenStore } from './tokens.ts';
 import { UserProfiles } from './user_profiles.ts';
 import { userRoutes } from './user_routes.ts';
@@ -72,13 +75,27 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   const auth = new BearerAuth(tokens);
   const mailbox = new DevMailbox(settings.clock);
   const codes = new ResetCodes(db, settings.clock);
+  // One for all mounts of the API: a second mount must not double an address's free failures.
+  const loginThrottle = new LoginThrottle(
+    {
+      ...loginThrottleRules,
+      freeFailures: settings.loginFreeFailures,
+      windowSeconds: settings.loginFailureWindowSeconds,
+    },
+    settings.clock,
+  );
   // The logger stays off: requests carry tokens and personal data. Bodies are checked as sent, without
   // coercion: a number where a string belongs is a 400, not a stored "5".
   const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
   installErrorBodies(app);
   installCors(app, settings.corsOrigins);
   app.register(formbody);
-  app.addHook('onClose', async () => db.close());
+  const filesDirectory = openFilesDirectory(settings.dbPath, settings.filesDir);
+  attachFilesDirectory(db, filesDirectory.path);
+  app.addHook('onClose', async () => {
+    db.close();
+    filesDirectory.close();
+  });
 
   // Links in the mail name the address the service listens on (never one read from a request).
   const serviceOrigin = () => listeningOrigin(app, settings.host) ?? 'http://localhost';
@@ -101,7 +118,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
   for (const mountPrefix of mounts) {
     app.register(
       async (api) => {
-        api.register(authRoutes({ db, tokens, clock: settings.clock }), { prefix: '/auth' });
+        api.register(authRoutes({ db, tokens, clock: settings.clock, loginThrottle }), { prefix: '/auth' });
         api.register(
           appRoutes({
             db,
@@ -119,7 +136,7 @@ export function buildService(options: ServiceOptions = {}): BuiltService {
         api.register(profileRoutes({ db, auth, profiles, files: media.files, liveUpdates: media.liveUpdates }));
         api.register(socialSignInRoutes({ db, tokens, clock, appOrigin, mountPrefix }), { prefix: '/auth' });
         api.register(registrationRoutes({ db, clock, mailbox, mountPrefix, serviceOrigin, appOrigin }));
-        api.register(passwordResetRoutes({ db, codes, mailbox }), { prefix: '/user' });
+        api.register(passwordResetRoutes({ db, codes, mailbox, tokens }), { prefix: '/user' });
         api.register(paymentRoutes({ db, auth, clock, listBusinessLite: settings.listBusinessLite }));
         api.register(feedRoutes({ auth, store: feed, signatureKey: settings.signatureKey, mountPrefix, clock }));
         api.register(

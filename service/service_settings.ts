@@ -5,8 +5,18 @@ import { join } from 'node:path';
 export interface ServiceSettings {
   /** SQLite file, or ':memory:' (tests). */
   readonly dbPath: string;
+  /**
+   * The folder of the stored files' bytes; empty: beside the SQLite file ("<dbPath>-files"), or a
+   * fresh temporary folder, removed at close, for a database in memory.
+   */
+  readonly filesDir: string;
   readonly accessTokenTtlSeconds: number;
   readonly refreshTokenTtlSeconds: number;
+  /** How long a refresh token already traded in still gets the pair it was traded for (a reply lost on the way). */
+  readonly refreshGraceSeconds: number;
+  /** Failed log-ins from one address answered at once within the window; the ones after are slowed. */
+  readonly loginFreeFailures: number;
+  readonly loginFailureWindowSeconds: number;
   /** Key of the request signatures; must equal the client build's dev signature key. */
   readonly signatureKey: string;
   readonly demoEmail: string;
@@ -60,8 +70,13 @@ export function resolveServiceSettings(
   }
   return {
     dbPath: options.dbPath ?? env.PLENORA_DB_PATH ?? defaultDbPath(),
+    filesDir: options.filesDir ?? env.PLENORA_FILES_DIR ?? '',
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? numberFrom(env.PLENORA_ACCESS_TOKEN_TTL, 900),
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? numberFrom(env.PLENORA_REFRESH_TOKEN_TTL, 30 * 24 * 3600),
+    refreshGraceSeconds: options.refreshGraceSeconds ?? numberFrom(env.PLENORA_REFRESH_GRACE_SECONDS, 30),
+    loginFreeFailures: options.loginFreeFailures ?? numberFrom(env.PLENORA_LOGIN_FREE_FAILURES, 5),
+    loginFailureWindowSeconds:
+      options.loginFailureWindowSeconds ?? numberFrom(env.PLENORA_LOGIN_FAILURE_WINDOW_SECONDS, 15 * 60),
     signatureKey,
     demoEmail: options.demoEmail ?? 'demo@plenora.local',
     demoPassword: options.demoPassword ?? env.PLENORA_DEMO_PASSWORD ?? 'demo1234',

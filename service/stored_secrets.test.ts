@@ -63,7 +63,10 @@ describe('secrets at rest', () => {
       social.searchParams.get('refresh-token')!,
     ];
     const expectNoneInClear = () => {
-      const files = readdirSync(dir).map((name) => readFileSync(join(dir, name)).toString('latin1'));
+      // The stored files' folder beside the database is read too.
+      const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => readFileSync(join(entry.parentPath, entry.name)).toString('latin1'));
       expect(files.length).toBeGreaterThan(0);
       const cells = allCells();
       for (const secret of secrets) {

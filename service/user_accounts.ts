@@ -1,6 +1,5 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
-import { hashPassword } from './passwords.ts';
 import type { TokenPair, TokenStore } from './tokens.ts';
 
 export interface AccountRow {
@@ -12,8 +11,8 @@ export interface AccountRow {
 
 export interface NewAccount {
   readonly email: string;
-  /** Absent for accounts that only sign in through a provider: they get a password nobody knows. */
-  readonly password?: string;
+  /** From hashPasswordAsync, made before the caller's transaction; absent for accounts that only sign in through a provider. */
+  readonly passwordHash?: string;
   readonly displayName: string;
   readonly active: boolean;
   readonly accountType?: string;
@@ -28,6 +27,9 @@ export function findAccountByEmail(db: ServiceDb, email: string): AccountRow | u
     AccountRow | undefined;
 }
 
+// Not of the stored hash's form, so every password is refused against it, and no key derivation is spent on it.
+const noPassword = 'none';
+
 /** Inserts the account and gives its id; the caller checks first that the address is free. */
 export function insertAccount(db: ServiceDb, clock: () => number, account: NewAccount): string {
   const id = `u-${randomUUID()}`;
@@ -37,7 +39,7 @@ export function insertAccount(db: ServiceDb, clock: () => number, account: NewAc
   ).run(
     id,
     normalEmail(account.email),
-    hashPassword(account.password ?? randomBytes(32).toString('base64url')),
+    account.passwordHash ?? noPassword,
     account.displayName,
     account.accountType ?? 'artist',
     account.active ? 1 : 0,
