@@ -32,7 +32,10 @@ async function holdMarkRead(page: Page): Promise<{ release: () => Promise<void> 
   };
 }
 
-const badge = (page: Page) => page.getByRole('status', { name: /unread notifications$/ });
+// The tab bar's badge: the profile's header shows another one once the profile has loaded, which may come
+// before or after any step here.
+const badge = (page: Page) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('status', { name: /unread notifications$/ });
 const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
 async function withThreeNotifications(): Promise<TestAccount> {

@@ -17,12 +17,12 @@ import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc
 import { Login, Logout, ReloadUser } from './features/authentication/presentation/blocs/auth_event.ts';
 import { ArtworkLibraryLink } from './features/artwork/presentation/blocs/artwork_library_link.ts';
 import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
-import { LoadMoreArtworks } from './features/artwork/presentation/blocs/artwork_event.ts';
+import { DisableDuplicateArtwork, LoadMoreArtworks } from './features/artwork/presentation/blocs/artwork_event.ts';
 import { ArtworkState } from './features/artwork/presentation/blocs/artwork_state.ts';
 import { GroupLayer } from './features/editor/data/group_layer.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
-import { FeedBloc } from './features/feed/presentation/blocs/feed_bloc.ts';
+import { FeedBlocOnFirstUse } from './features/feed/presentation/blocs/feed_bloc_on_first_use.ts';
 import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
 import { EditUserModel } from './features/user/models/edit_user_model.ts';
 import { SocialMediaInfoModel } from './features/user/models/social_media_info_model.ts';
@@ -105,7 +105,7 @@ describe('the service locator set-up', () => {
     expect(visibility.showAdministration).toBe(false);
   });
 
-  it('registers the staff controllers and makes none: the start-up asks the back end nothing of the staff', async () => {
+  it("registers the staff controllers with the staff's code, which the first staff action loads, and makes none of them", async () => {
     const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('{}', { status: 200 }));
     await setUpServiceLocator({ preferences: new MemoryPreferencesStore(), fetch });
     const staff: (abstract new (...args: never[]) => object)[] = [
@@ -115,11 +115,17 @@ describe('the service locator set-up', () => {
       CouponsBloc,
       CreatorInfoBloc,
     ];
+    const adminRequests = () =>
+      fetch.mock.calls
+        .map(([input, init]) => [String(input instanceof Request ? input.url : input), init?.method])
+        .filter(([address]) => address!.includes('/admin/'));
+    expect(staff.map((type) => sl.isRegistered(type))).toEqual(staff.map(() => false));
+
+    await sl.get(ArtworkBloc).add(new DisableDuplicateArtwork('a1', 'Disabled.'));
     expect(staff.map((type) => sl.isRegistered(type))).toEqual(staff.map(() => true));
-    // Each loads its first page when made; no page of this router makes one.
+    // The action's own request, and none of the controllers' first pages: none was made.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const addresses = fetch.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
-    expect(addresses.filter((address) => address.includes('/admin/'))).toEqual([]);
+    expect(adminRequests()).toEqual([[expect.stringMatching(/\/admin\/.*a1.*deactivate-duplicate/), 'PUT']]);
   });
 
   it('makes each controller once, at its first request', async () => {
@@ -249,8 +255,10 @@ describe('the feed in the locator', () => {
     await sl.get(AuthBloc).add(new Login(AuthMode.oAuth, 'access', 'refresh'));
     await vi.waitFor(() => expect(sl.get(UserBloc).state.currentUser?.id).toBe('u1'));
 
+    // Nothing has asked for the feed yet: its controller is made when its code comes.
+    expect(sl.get(FeedBlocOnFirstUse).current).toBeUndefined();
     await sl.get(UserBloc).add(new UpdateUserSocials(new EditUserModel('Ann', new SocialMediaInfoModel()), 'Saved.'));
-    const feed = sl.get(FeedBloc);
+    const feed = await sl.get(FeedBlocOnFirstUse).get();
     await vi.waitFor(() => expect(feed.state.creatorsMap.get('u1')?.status).toBe(LoadedState.loaded));
     expect(feed.state.creatorsMap.get('u1')?.profile.name).toBe('Ann');
 

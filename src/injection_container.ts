@@ -1,10 +1,5 @@
 import { ArtworkLibraryLink } from './features/artwork/presentation/blocs/artwork_library_link.ts';
-import { AdminRepository } from './features/admin/repositories/admin_repository.ts';
-import { AdminBannerSettingNewsBloc } from './features/admin/presentation/blocs/admin_banner_setting_news_bloc.ts';
-import { AdminUsersBloc } from './features/admin/presentation/blocs/admin_users_bloc.ts';
-import { AdminVistrelBloc } from './features/admin/presentation/blocs/admin_vistrel_bloc.ts';
-import { CouponsBloc } from './features/admin/presentation/blocs/coupons_bloc.ts';
-import { CreatorInfoBloc } from './features/admin/presentation/blocs/creator_info_bloc.ts';
+import { StaffOnFirstUse } from './features/admin/repositories/staff_on_first_use.ts';
 import { ArtworkBloc } from './features/artwork/presentation/blocs/artwork_bloc.ts';
 import { ArtworkBlocLibraryLink } from './features/artwork/presentation/blocs/artwork_bloc_library_link.ts';
 import { LoadHomeArtworks, ResetArtworkBloc } from './features/artwork/presentation/blocs/artwork_event.ts';
@@ -16,8 +11,10 @@ import { setEnvironment, urls } from './core/constants/api_urls.ts';
 import { getHandler, setDecodingTables } from './core/event_handler/get_handler.ts';
 import { sl } from './core/foundation/service_locator.ts';
 import { appNavigation } from './core/navigation/navigation.ts';
+import { buildSettings } from './core/constants/build_settings.ts';
 import { APIManager } from './core/network/api_manager.ts';
 import { NetworkManager } from './core/network/connectivity/network_manager.ts';
+import { requestOnFirstUse } from './core/network/request_on_first_use.ts';
 import { WebSocketManager } from './core/network/web_socket_manager.ts';
 import { FilesRepository } from './core/object_storage/files_repository.ts';
 import { LocalStoragePreferencesStore } from './core/platform/local_storage_preferences_store.ts';
@@ -38,11 +35,9 @@ import { playerDecodingTables } from './features/editor/data/player_decoders.ts'
 import { SupportedFileFormats } from './features/editor/data/supported_file_formats.ts';
 import { ExperimentsBloc, GetUserExperimentsEvent } from './features/experiments/experiments_bloc.ts';
 import { ExperimentsRepository } from './features/experiments/experiments_repository.ts';
-import { FeedBloc } from './features/feed/presentation/blocs/feed_bloc.ts';
+import { FeedBlocOnFirstUse } from './features/feed/presentation/blocs/feed_bloc_on_first_use.ts';
 import { LoadFeedCreator, ResetFeed } from './features/feed/presentation/blocs/feed_event.ts';
-import { FeedAnonymousRepository } from './features/feed/repositories/feed_anonymous_repository.ts';
-import { FeedRepository } from './features/feed/repositories/feed_repository.ts';
-import { RecordingUploadRepository } from './features/recordings/repositories/recording_upload_repository.ts';
+import { RecordingUploadOnFirstUse } from './features/recordings/repositories/recording_upload_on_first_use.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
 import { LoadSettings } from './features/news/blocs/setting_news_event.ts';
 import { SettingsRepository } from './features/news/repositories/settings_repository.ts';
@@ -50,9 +45,9 @@ import { NotificationsBloc } from './features/notifications/blocs/notifications_
 import { LoadNotifications, ResetNotifications } from './features/notifications/blocs/notifications_event.ts';
 import { NotificationsRepository } from './features/notifications/repositories/notifications_repository.ts';
 import { createElement } from 'react';
+import { lazyComponent } from './core/presentation/widgets/common/lazy_component.tsx';
 import { PaymentBloc } from './features/payment/presentation/blocs/payment_bloc.ts';
 import { LoadPaymentData, ResetPaymentBloc } from './features/payment/presentation/blocs/payment_event.ts';
-import { AddedViewsFeedbackDialog } from './features/payment/presentation/widgets/added_views_feedback_dialog.tsx';
 import { InvoiceRepository } from './features/payment/repositories/invoice_repository.ts';
 import { PaymentRepository } from './features/payment/repositories/payment_repository.ts';
 import { TutorialCubit } from './features/tutorial/presentation/blocs/tutorial_cubit.ts';
@@ -62,6 +57,15 @@ import { MeRepository } from './features/user/repositories/me_repository.ts';
 import { UserRepository } from './features/user/repositories/user_repository.ts';
 import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
+
+// Shown after a purchase only, so its code loads when first shown.
+const AddedViewsFeedbackDialog = lazyComponent(
+  () =>
+    import('./features/payment/presentation/widgets/added_views_feedback_dialog.tsx').then(
+      (m) => m.AddedViewsFeedbackDialog,
+    ),
+  { name: 'The added views dialog', placeholder: null },
+);
 
 /** The platform's HTTP client: one for the run, shared by every repository. */
 export class HttpClient {
@@ -114,7 +118,8 @@ function initFeatures(loggedIn: boolean): void {
           resetPayment: () => void sl.get(PaymentBloc).add(new ResetPaymentBloc()),
           loadHomeArtworks: () => void sl.get(ArtworkBloc).add(LoadHomeArtworks.home),
           resetArtworks: () => void sl.get(ArtworkBloc).add(new ResetArtworkBloc()),
-          resetFeed: () => void sl.get(FeedBloc).add(new ResetFeed()),
+          // A feed never opened has nothing to reset, so a log-out does not load its code.
+          resetFeed: () => sl.get(FeedBlocOnFirstUse).whenMade((feed) => void feed.add(new ResetFeed())),
         }),
       }),
   );
@@ -129,7 +134,8 @@ function initFeatures(loggedIn: boolean): void {
         feedback: sl.get(FeedbackCubit),
         loggedIn: sl.get(AuthBloc).state.isLoggedIn,
         isLoggedIn: () => sl.get(AuthBloc).state.isLoggedIn,
-        loadFeedCreator: (userId) => void sl.get(FeedBloc).add(new LoadFeedCreator(userId)),
+        loadFeedCreator: (userId) =>
+          sl.get(FeedBlocOnFirstUse).use((feed) => void feed.add(new LoadFeedCreator(userId))),
       }),
   );
   sl.registerLazySingleton(UserRepository, () => new UserRepository(sl.get(APIManager)));
@@ -165,7 +171,13 @@ function initFeatures(loggedIn: boolean): void {
       new ArtworkBloc({
         artworks: sl.get(ArtworkRepository),
         folders: sl.get(FolderRepository),
-        admin: sl.get(AdminRepository),
+        admin: {
+          disableDuplicateArtwork: (id) =>
+            requestOnFirstUse(sl.get(StaffOnFirstUse), (staff) => staff.disableDuplicateArtwork(id)),
+          swapWithOriginal: (id) => requestOnFirstUse(sl.get(StaffOnFirstUse), (staff) => staff.swapWithOriginal(id)),
+          attemptEnableDuplicateArtwork: (id) =>
+            requestOnFirstUse(sl.get(StaffOnFirstUse), (staff) => staff.attemptEnableDuplicateArtwork(id)),
+        },
         feedback: sl.get(FeedbackCubit),
         // Looked up at each use: the library is made at start-up, and these only when first needed.
         player: { request: (name, data, options) => getHandler().request(name, data, options) },
@@ -178,30 +190,22 @@ function initFeatures(loggedIn: boolean): void {
   sl.registerLazySingleton(ArtworkLibraryLink, () => new ArtworkBlocLibraryLink(sl.get(ArtworkBloc)));
   sl.registerLazySingleton(ArtworkRepository, () => new ArtworkRepository(sl.get(APIManager)));
   sl.registerLazySingleton(FolderRepository, () => new FolderRepository(sl.get(APIManager)));
-  // The staff pages' controllers: this router serves none of those pages, so none is ever made.
-  sl.registerLazySingleton(AdminRepository, () => new AdminRepository(sl.get(APIManager)));
-  sl.registerLazySingleton(AdminUsersBloc, () => new AdminUsersBloc(false, sl.get(AdminRepository)));
-  sl.registerLazySingleton(AdminVistrelBloc, () => new AdminVistrelBloc(sl.get(AdminRepository)));
-  sl.registerLazySingleton(CreatorInfoBloc, () => new CreatorInfoBloc());
-  sl.registerLazySingleton(CouponsBloc, () => new CouponsBloc());
+  // The staff's controllers: this router serves none of their pages, so only a staff action loads their code.
   sl.registerLazySingleton(
-    AdminBannerSettingNewsBloc,
-    () => new AdminBannerSettingNewsBloc({ repository: sl.get(AdminRepository), feedback: sl.get(FeedbackCubit) }),
-  );
-  // The feed: one controller for the scanner's stand-by and every feed screen.
-  sl.registerLazySingleton(
-    FeedBloc,
+    StaffOnFirstUse,
     () =>
-      new FeedBloc({
-        feed: sl.get(FeedRepository),
-        anonymous: sl.get(FeedAnonymousRepository),
-        feedback: sl.get(FeedbackCubit),
-        isLoggedIn: () => sl.get(AuthBloc).state.isLoggedIn,
-        currentUser: () => sl.get(UserBloc).state.currentUser,
-      }),
+      new StaffOnFirstUse("The staff's controllers", () =>
+        import('./staff_controllers.ts').then((m) => m.registerStaffControllers),
+      ),
   );
-  sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(APIManager)));
-  sl.registerLazySingleton(FeedAnonymousRepository, () => new FeedAnonymousRepository(sl.get(APIManager)));
+  // The feed: its controller and repositories load with the first feed screen or the first event sent to it.
+  sl.registerLazySingleton(
+    FeedBlocOnFirstUse,
+    () =>
+      new FeedBlocOnFirstUse('The feed', () =>
+        import('./router/pages/feed_bloc_provider.tsx').then((m) => m.makeFeedBloc),
+      ),
+  );
 }
 
 function initCore(preferences: WatchedPreferencesStore): void {
@@ -222,6 +226,8 @@ function initCore(preferences: WatchedPreferencesStore): void {
         fetch: sl.get(HttpClient).fetch,
         auth: () => authBlocGate(sl.get(AuthBloc)),
         tokens: preferences,
+        sendTimeoutMs: buildSettings.sendTimeoutMs,
+        uploadTimeoutMs: buildSettings.uploadTimeoutMs,
       }),
   );
   sl.registerLazySingleton(ActivityLogRepository, () => new ActivityLogRepository(sl.get(APIManager)));
@@ -231,8 +237,13 @@ function initCore(preferences: WatchedPreferencesStore): void {
   );
   sl.registerLazySingleton(FilesRepository, () => new FilesRepository(sl.get(APIManager), SupportedFileFormats));
   sl.registerLazySingleton(
-    RecordingUploadRepository,
-    () => new RecordingUploadRepository(sl.get(APIManager), sl.get(FilesRepository)),
+    RecordingUploadOnFirstUse,
+    () =>
+      new RecordingUploadOnFirstUse('The recording upload', () =>
+        import('./features/recordings/repositories/recording_upload_repository.ts').then(
+          (m) => () => new m.RecordingUploadRepository(sl.get(APIManager), sl.get(FilesRepository)),
+        ),
+      ),
   );
   sl.registerLazySingleton(
     NetworkManager,

@@ -33,7 +33,6 @@ import { AppThemeProvider } from './core/styles/app_theme_provider.tsx';
 import { AuthBloc } from './features/authentication/presentation/blocs/auth_bloc.ts';
 import { ActivityLogRepository } from './features/activity_log/activity_log_repository.ts';
 import { ExperimentsBloc } from './features/experiments/experiments_bloc.ts';
-import { FeedBloc } from './features/feed/presentation/blocs/feed_bloc.ts';
 import { SettingNewsBloc } from './features/news/blocs/setting_news_bloc.ts';
 import { NotificationsBloc } from './features/notifications/blocs/notifications_bloc.ts';
 import { PaymentBloc } from './features/payment/presentation/blocs/payment_bloc.ts';
@@ -185,26 +184,24 @@ export function MainApp({ root }: { root: AppRoot }): ReactNode {
                       <BlocProvider type={TutorialCubit} value={sl.get(TutorialCubit)}>
                         <BlocProvider type={ArtworkBloc} value={sl.get(ArtworkBloc)}>
                           <BlocProvider type={DragCubit} value={sl.get(DragCubit)}>
-                            <BlocProvider type={FeedBloc} value={sl.get(FeedBloc)}>
-                              <AppThemeProvider>
-                                <AppLocalizationsProvider catalog={root.catalog}>
-                                  <PressLogProvider sink={sl.get(ActivityLogRepository)}>
-                                    <RootServicesProvider services={root.services}>
-                                      <FilePickingProvider picking={root.filePicking}>
-                                        <AppLifecycleProvider states={root.lifecycle}>
-                                          <RouterProvider router={root.router} />
-                                        </AppLifecycleProvider>
-                                      </FilePickingProvider>
-                                    </RootServicesProvider>
-                                    <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
-                                    <TutorialOverlay />
-                                    {blocked && (
-                                      <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
-                                    )}
-                                  </PressLogProvider>
-                                </AppLocalizationsProvider>
-                              </AppThemeProvider>
-                            </BlocProvider>
+                            <AppThemeProvider>
+                              <AppLocalizationsProvider catalog={root.catalog}>
+                                <PressLogProvider sink={sl.get(ActivityLogRepository)}>
+                                  <RootServicesProvider services={root.services}>
+                                    <FilePickingProvider picking={root.filePicking}>
+                                      <AppLifecycleProvider states={root.lifecycle}>
+                                        <RouterProvider router={root.router} />
+                                      </AppLifecycleProvider>
+                                    </FilePickingProvider>
+                                  </RootServicesProvider>
+                                  <FeedbackHost openDialog={(dialog) => void showDialog(dialog)} />
+                                  <TutorialOverlay />
+                                  {blocked && (
+                                    <UpdateRequiredNotice onUpdate={() => root.player.sendEvent('NativeOpenStore')} />
+                                  )}
+                                </PressLogProvider>
+                              </AppLocalizationsProvider>
+                            </AppThemeProvider>
                           </BlocProvider>
                         </BlocProvider>
                       </BlocProvider>

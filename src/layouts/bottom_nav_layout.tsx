@@ -4,10 +4,10 @@ import type { Navigation } from '#core/navigation/navigation.ts';
 import { isOffline } from '#core/network/connectivity/is_offline.ts';
 import { logActivityEvent, usePressLogSink } from '#core/presentation/activity/press_log.tsx';
 import { CannotLoadRetry } from '#core/presentation/widgets/common/cannot_load_retry.tsx';
+import { lazyComponent } from '#core/presentation/widgets/common/lazy_component.tsx';
 import { useBloc, useBlocState } from '#core/state/bloc_hooks.tsx';
 import { NotificationsCountIndicator } from '#features/notifications/presentation/widgets/notifications_count_indicator.tsx';
 import { UserBloc } from '#features/user/presentation/blocs/user_bloc.ts';
-import { PrivacySimpleDialog } from '#features/user/presentation/widgets/privacy_simple_dialog.tsx';
 import { BottomNavBar, bottomNavBarHeight } from './bottom_nav_bar.tsx';
 import { BottomNavButton, type BottomNavButtonProps } from './bottom_nav_button.tsx';
 import {
@@ -40,6 +40,11 @@ export interface BottomNavLayoutProps {
   readonly consentDialog?: ConsentDialogOf;
 }
 
+// Asked of a signed-in user once, so its code loads when the gate first opens it.
+const PrivacySimpleDialog = lazyComponent(
+  () => import('#features/user/presentation/widgets/privacy_simple_dialog.tsx').then((m) => m.PrivacySimpleDialog),
+  { name: 'The consent dialog', placeholder: null },
+);
 const privacySimpleDialogOf: ConsentDialogOf = (user) => <PrivacySimpleDialog user={user} />;
 
 export const offlineTitle = 'No Internet Connection. Tap to try again.';

@@ -10,7 +10,8 @@ import { MemoryCameraPermission } from '#core/platform/camera_permission_memory.
 import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.ts';
 import { SharedPref } from '#core/platform/shared_pref.ts';
 import { BlocProvider } from '#core/state/bloc_hooks.tsx';
-import { FeedBloc } from '#features/feed/presentation/blocs/feed_bloc.ts';
+import type { FeedBloc } from '#features/feed/presentation/blocs/feed_bloc.ts';
+import { FeedBlocOnFirstUse } from '#features/feed/presentation/blocs/feed_bloc_on_first_use.ts';
 import { AppSettingsCubit } from '#utilities/config/app_settings_cubit.ts';
 import { createMobileAppRouter } from './app_router.tsx';
 import type { PageProps } from './page_registry.ts';
@@ -86,6 +87,10 @@ describe("the app's own pages", () => {
       NetworkManager,
       () => ({ subscribe: () => ({ cancel: () => {} }) }) as unknown as NetworkManager,
     );
+    sl.registerLazySingleton(
+      FeedBlocOnFirstUse,
+      () => new FeedBlocOnFirstUse('The feed', async () => () => ({ add: () => {} }) as unknown as FeedBloc),
+    );
     SharedPref.setStore(() => new MemoryPreferencesStore());
     const services = {
       constantsSetup: Promise.resolve(),
@@ -99,11 +104,9 @@ describe("the app's own pages", () => {
     const { router } = createMobileAppRouter({ context, history: createMemoryHistory({ initialEntries: ['/'] }) });
     render(
       <BlocProvider type={AppSettingsCubit} value={new AppSettingsCubit()}>
-        <BlocProvider type={FeedBloc} value={{ add: () => {} } as unknown as FeedBloc}>
-          <RootServicesProvider services={services}>
-            <RouterProvider router={router} />
-          </RootServicesProvider>
-        </BlocProvider>
+        <RootServicesProvider services={services}>
+          <RouterProvider router={router} />
+        </RootServicesProvider>
       </BlocProvider>,
     );
     // The splash's and the scanner's code load on first opening: under a full suite that takes longer than

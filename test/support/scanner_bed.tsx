@@ -14,7 +14,6 @@ import { MemoryPreferencesStore } from '#core/platform/memory_preferences_store.
 import { SharedPref } from '#core/platform/shared_pref.ts';
 import { BlocProvider } from '#core/state/bloc_hooks.tsx';
 import type { ArtworkInfo } from '#core/unity/artwork_info.ts';
-import { FeedBloc } from '#features/feed/presentation/blocs/feed_bloc.ts';
 import type { FeedEvent } from '#features/feed/presentation/blocs/feed_event.ts';
 import { ScanScreen } from '#features/scanner/presentation/screens/scan_screen.tsx';
 import { connectedChannel, flush } from '#host/connected_channel.ts';
@@ -89,7 +88,7 @@ export function openScanner(options: ScannerBedOptions = {}) {
   SharedPref.setStore(() => store);
   const settings = new AppSettingsCubit();
   const feedEvents: FeedEvent[] = [];
-  const feed = { add: (event: FeedEvent) => void feedEvents.push(event) } as unknown as FeedBloc;
+  const feed = { add: (event: FeedEvent) => void feedEvents.push(event) };
   const moves: string[] = [];
   const { navigation, pushed } = scannerNavigation(moves);
   const lifecycle = new StreamController<AppLifecycleState>();
@@ -106,21 +105,20 @@ export function openScanner(options: ScannerBedOptions = {}) {
   undoAfterTest(provideModalLayer(layer), () => setHandlerForTesting(null));
   const tree = (
     <BlocProvider type={AppSettingsCubit} value={settings}>
-      <BlocProvider type={FeedBloc} value={feed}>
-        <PressLogProvider sink={activity}>
-          <AppLifecycleProvider states={lifecycle}>
-            <ScanScreen
-              showThanksDialog={options.showThanksDialog ?? false}
-              player={handler}
-              headset={standIn.headset}
-              connectivity={{ subscribe: (onChange) => connectivity.listen(onChange) }}
-              navigation={navigation}
-              openArtworkInfo={openArtworkInfo}
-            />
-            <ModalHost layer={layer} />
-          </AppLifecycleProvider>
-        </PressLogProvider>
-      </BlocProvider>
+      <PressLogProvider sink={activity}>
+        <AppLifecycleProvider states={lifecycle}>
+          <ScanScreen
+            showThanksDialog={options.showThanksDialog ?? false}
+            player={handler}
+            headset={standIn.headset}
+            connectivity={{ subscribe: (onChange) => connectivity.listen(onChange) }}
+            navigation={navigation}
+            openArtworkInfo={openArtworkInfo}
+            feed={feed}
+          />
+          <ModalHost layer={layer} />
+        </AppLifecycleProvider>
+      </PressLogProvider>
     </BlocProvider>
   );
   const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);

@@ -1,3 +1,4 @@
+import { OnFirstUse } from '#core/foundation/on_first_use.ts';
 import type { LiveSocket, SocketFactory, SocketOptionsUsed } from './web_socket_manager.ts';
 
 type Call = (socket: LiveSocket) => unknown;
@@ -11,45 +12,33 @@ export function deferredSocket(
   origin: string,
   options: SocketOptionsUsed,
 ): LiveSocket {
-  let socket: LiveSocket | undefined;
-  let loading: Promise<void> | undefined;
-  const pending: Call[] = [];
+  // Offline at the first connection: the next one tries again; live updates wait until then.
+  const client = new OnFirstUse('[wsSocketManager] the live-updates client', () =>
+    load().then((create) => () => create(origin, options)),
+  );
   // Whether the calls waiting so far leave the socket connecting: a log-out before the load must still stop it.
   let wantsConnection = false;
 
-  const startLoading = () => {
-    loading ??= load().then(
-      (create) => {
-        const made = create(origin, options);
-        socket = made;
-        for (const call of pending.splice(0)) call(made);
-      },
-      (error: unknown) => {
-        // Offline at the first connection: the next one tries again; live updates wait until then.
-        loading = undefined;
-        console.log(`[wsSocketManager] the live-updates client did not load: ${String(error)}`);
-      },
-    );
-  };
   const call = (run: Call) => {
+    const socket = client.current;
     if (socket) return run(socket);
-    pending.push(run);
+    client.whenMade(run);
     return undefined;
   };
 
   return {
     get connected() {
-      return socket?.connected ?? false;
+      return client.current?.connected ?? false;
     },
     get active() {
-      return socket ? socket.active : wantsConnection;
+      return client.current ? client.current.active : wantsConnection;
     },
     io: { on: (event, handler) => call((real) => real.io.on(event, handler)) },
     on: (event, handler) => call((real) => real.on(event, handler)),
     emit: (event, ...args) => call((real) => real.emit(event, ...args)),
     connect: () => {
       wantsConnection = true;
-      if (!socket) startLoading();
+      if (!client.current) client.get().catch(() => {});
       return call((real) => real.connect());
     },
     disconnect: () => {

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { sl } from '#core/foundation/service_locator.ts';
+import { requestOnFirstUse } from '#core/network/request_on_first_use.ts';
 import { useNavigation } from '#core/navigation/use_navigation.tsx';
 import { readDocumentsFile } from '#core/platform/documents_directory.ts';
 import { deleteDocumentsFile } from '#core/platform/documents_files.ts';
@@ -12,7 +13,7 @@ import {
   type RecordingUploads,
 } from '#features/recordings/presentation/screens/play_recorded_video_screen.tsx';
 import { openAddToFeedDialog } from '#features/recordings/presentation/widgets/add_to_feed_dialog.tsx';
-import { RecordingUploadRepository } from '#features/recordings/repositories/recording_upload_repository.ts';
+import { RecordingUploadOnFirstUse } from '#features/recordings/repositories/recording_upload_on_first_use.ts';
 import type { RecorderVideoScreenData } from '#features/scanner/models/recorder_video_screen_data.ts';
 import type { PageProps } from '#router/page_registry.ts';
 import { useRootServices } from '#router/root_services.tsx';
@@ -21,7 +22,9 @@ const recordingFiles: RecordingFiles = { read: readDocumentsFile, delete: delete
 
 const recordingUploads: RecordingUploads = {
   submit: ({ artworkId, video, hashtags, anonymous, location }, onStage) =>
-    sl.get(RecordingUploadRepository).submitRecording(artworkId, video, hashtags, anonymous, location, { onStage }),
+    requestOnFirstUse(sl.get(RecordingUploadOnFirstUse), (uploads) =>
+      uploads.submitRecording(artworkId, video, hashtags, anonymous, location, { onStage }),
+    ),
 };
 
 /**

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showFilePickErrorDialog } from './show_file_pick_error_dialog.tsx';
-import { dialogTestBed, tearDownDialogTestBed } from './test_support/dialog_test_bed.tsx';
+import { dialogTestBed, settle, tearDownDialogTestBed } from './test_support/dialog_test_bed.tsx';
 
 afterEach(tearDownDialogTestBed);
 
@@ -19,7 +19,9 @@ describe('showFilePickErrorDialog', () => {
   ])('in %s', async (_case, appForm, width, frame) => {
     const bed = dialogTestBed({ appForm, width });
     await act(async () => showFilePickErrorDialog(refusal));
-    const dialog = screen.getByRole('dialog', { name: refusal.title });
+    // The dialog's code loads when it is first shown.
+    const dialog = await screen.findByRole('dialog', { name: refusal.title });
+    await settle();
     expect(dialog).toHaveTextContent(refusal.message);
     expect(dialog.matches(frame)).toBe(true);
     await bed.press('Got it!');

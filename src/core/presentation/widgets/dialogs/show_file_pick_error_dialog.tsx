@@ -1,19 +1,14 @@
-import { isAppForm } from '#core/constants/app_constants.ts';
 import { showDialog } from '#core/presentation/modal/show_modal.ts';
-import { baseAdaptiveFontSmall } from '#core/presentation/widgets/base_adaptive_font.ts';
+import { lazyComponent } from '#core/presentation/widgets/common/lazy_component.tsx';
 import type { FilePickErrorDialog } from '#core/presentation/widgets/file_picking/file_pick_error_dialog.ts';
-import { CustomDialog } from './custom_dialog.tsx';
-import { CustomDialogSize } from './custom_dialog_size.ts';
-import { MobileSmallDialog } from './mobile_small_dialog.tsx';
+
+// The dialog's frame is code that few runs need, so it loads when first shown.
+const FilePickErrorDialogView = lazyComponent(
+  () => import('./file_pick_error_dialog_view.tsx').then((m) => m.FilePickErrorDialogView),
+  { name: 'The file refusal dialog', placeholder: null },
+);
 
 /** Shows why a file was refused, in the dialog of the app's form; its one button closes it. */
-export function showFilePickErrorDialog({ title, message, closeLabel }: FilePickErrorDialog): void {
-  const content = <p style={{ margin: 0, fontSize: baseAdaptiveFontSmall() }}>{message}</p>;
-  void showDialog(
-    isAppForm ? (
-      <MobileSmallDialog title={title} content={content} acceptButton={closeLabel} />
-    ) : (
-      <CustomDialog size={CustomDialogSize.small} title={title} content={content} cancelButton={closeLabel} />
-    ),
-  );
+export function showFilePickErrorDialog(dialog: FilePickErrorDialog): void {
+  void showDialog(<FilePickErrorDialogView {...dialog} />);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChosenPickerKind } from '#core/presentation/widgets/file_picking/app_file_picker.ts';
 import { pickerKindChooser } from '#core/presentation/widgets/file_picking/app_file_picker.ts';
@@ -17,6 +17,8 @@ describe('showPickerKindChooser', () => {
     const bed = dialogTestBed({ width: 390 });
     let answer!: Promise<ChosenPickerKind | null>;
     await act(async () => void (answer = showPickerKindChooser(pickerKindChooser(l10n))));
+    // The chooser's code loads when it is first shown.
+    await screen.findByRole('button', { name: press });
     await bed.press(press);
     await expect(answer).resolves.toBe(kind);
     expect(bed.layer.modals).toEqual([]);

@@ -1,34 +1,14 @@
-import type { ReactNode } from 'react';
 import { showDialog } from '#core/presentation/modal/show_modal.ts';
-import { useModal } from '#core/presentation/modal/use_modal.tsx';
-import { PrimaryButton } from '#core/presentation/widgets/buttons/primary_button.tsx';
+import { lazyComponent } from '#core/presentation/widgets/common/lazy_component.tsx';
 import type { ChosenPickerKind, PickerKindChooser } from '#core/presentation/widgets/file_picking/app_file_picker.ts';
-import { CancelIconMode } from './cancel_icon_mode.ts';
-import { CustomDialog } from './custom_dialog.tsx';
-import { CustomDialogSize } from './custom_dialog_size.ts';
+
+// The dialog's frame is code that few runs need, so it loads when first shown.
+const PickerKindChooserDialog = lazyComponent(
+  () => import('./picker_kind_chooser_dialog.tsx').then((m) => m.PickerKindChooserDialog),
+  { name: 'The picker choice dialog', placeholder: null },
+);
 
 /** Asks which picker to open for a list of formats that no single picker takes; null when cancelled. */
 export async function showPickerKindChooser(chooser: PickerKindChooser): Promise<ChosenPickerKind | null> {
   return (await showDialog<ChosenPickerKind>(<PickerKindChooserDialog chooser={chooser} />)) ?? null;
-}
-
-function PickerKindChooserDialog({ chooser }: { readonly chooser: PickerKindChooser }): ReactNode {
-  const modal = useModal();
-  return (
-    <CustomDialog
-      size={CustomDialogSize.small}
-      title={chooser.title}
-      content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {chooser.options.map(({ label, kind }) => (
-            <PrimaryButton key={kind} label={label} expandSides onPressed={() => modal?.close(kind)} />
-          ))}
-        </div>
-      }
-      cancelButton={chooser.cancelLabel}
-      expandActionsOnMobile
-      cancelIconMode={CancelIconMode.never}
-      fullScreenOnMobile={false}
-    />
-  );
 }

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { Equatable } from '#core/foundation/equatable.ts';
 import { assertInteger } from '#core/json/num.ts';
 import { JsonReader } from '#core/models/json_reader.ts';
@@ -65,9 +64,16 @@ export class MonthStatisticsModel extends Equatable {
   }
 
   override toString(): string {
-    const date = this.isUtc ? this.date.toISOString() : format(this.date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    const date = this.isUtc ? this.date.toISOString() : localIsoText(this.date);
     return `${model}(android: ${this.android}, iOS: ${this.iOS}, views: ${this.views}, duration: ${this.duration}µs, date: ${date})`;
   }
+}
+
+/** The local wall-clock time of `date` as ISO text without a zone, to the millisecond. */
+function localIsoText(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 const parseDate = jsonDate(model, 'date');

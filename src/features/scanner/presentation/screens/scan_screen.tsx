@@ -7,9 +7,9 @@ import { usePressLogSink } from '#core/presentation/activity/press_log.tsx';
 import { showDialog } from '#core/presentation/modal/show_modal.ts';
 import { useBloc, useBlocState } from '#core/state/bloc_hooks.tsx';
 import type { ArtworkInfo } from '#core/unity/artwork_info.ts';
-import { FeedBloc } from '#features/feed/presentation/blocs/feed_bloc.ts';
 import {
   ScanScreenController,
+  type ScanScreenDeps,
   type ScannerPlayerChannel,
 } from '#features/scanner/presentation/blocs/scan_screen_controller.ts';
 import { ScannerOverlay } from '#features/scanner/presentation/widgets/scanner_overlay.tsx';
@@ -26,15 +26,16 @@ export interface ScanScreenProps {
   readonly navigation: Navigation;
   /** Pushes the artwork information over the scanner; completes when it is closed. */
   readonly openArtworkInfo: (info: ArtworkInfo, orientation: string) => Promise<unknown>;
+  /** The app-wide feed, told of the hand-over to it. */
+  readonly feed: ScanScreenDeps['feed'];
 }
 
 /**
  * The scanner over the AR player's camera picture. Its state lives in one controller per screen,
- * opened while the screen is shown; the app-wide settings and feed come from the view tree.
+ * opened while the screen is shown; the app-wide settings come from the view tree.
  */
 export function ScanScreen(props: ScanScreenProps): ReactNode {
   const settings = useBloc(AppSettingsCubit);
-  const feed = useBloc(FeedBloc);
   const activityLog = usePressLogSink();
   const [controller] = useState(() => {
     const made: ScanScreenController = new ScanScreenController({
@@ -45,7 +46,7 @@ export function ScanScreen(props: ScanScreenProps): ReactNode {
       openArtworkInfo: props.openArtworkInfo,
       showThanksDialog: props.showThanksDialog,
       settings,
-      feed,
+      feed: props.feed,
       activityLog,
       openThanksDialog: () => void showDialog(<ThanksDialog />),
       openSecretSettings: () => openSecretSettings(settings, made),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TutorialStep as S } from '#features/tutorial/models/tutorial_step.ts';
 import {
   fakeEditorPage,
@@ -10,9 +10,12 @@ import {
   tutorialBed,
 } from '#features/tutorial/presentation/test_support/tutorial_bed.tsx';
 import { HeaderProjectNameInput } from './header_project_name_input.tsx';
+import { loadTutorialLayer } from './tutorial_overlay.tsx';
 import { TutorialTarget } from './tutorial_target.tsx';
 import { tutorialDescription, tutorialTitle } from './tutorial_texts.ts';
 
+// The layer's code loads at the first start in the app; here before, so each start draws at once.
+beforeAll(loadTutorialLayer);
 afterEach(tearDownTutorialBed);
 
 const addButton = { x: 1000, y: 10, width: 40, height: 40 };

@@ -1,15 +1,20 @@
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { Size } from './tutorial_geometry.ts';
+import { lazyComponent } from '#core/presentation/widgets/common/lazy_component.tsx';
 import { useMediaQuery } from '#core/responsiveness/use_media_query.ts';
 import { useBloc, useBlocState } from '#core/state/bloc_hooks.tsx';
-import { AppThemeData } from '#core/styles/app_theme_data.ts';
 import { TutorialCubit } from '#features/tutorial/presentation/blocs/tutorial_cubit.ts';
-import type { TutorialState } from '#features/tutorial/presentation/blocs/tutorial_state.ts';
-import { TutorialConnector } from './tutorial_connector.tsx';
-import { TutorialStepCard } from './tutorial_step_card.tsx';
-import { TutorialVeil } from './tutorial_veil.tsx';
-import { useTargetRect } from './use_target_rect.ts';
+
+// Only the widest screens ever start the tutorial, so its layer's code loads at the first start. While
+// it cannot load, nothing covers the app; the connection coming back tries again.
+const TutorialLayer = lazyComponent(() => import('./tutorial_layer.tsx').then((m) => m.TutorialLayer), {
+  name: 'The tutorial',
+  failed: () => null,
+  placeholder: null,
+});
+
+/** Loads the layer's code ahead of the first start. */
+export const loadTutorialLayer = TutorialLayer.load;
 
 /**
  * The tutorial over everything, dialogs and menus included (a step may point into a menu): nothing
@@ -24,26 +29,3 @@ export function TutorialOverlay(): ReactNode {
   if (!state.isActive) return null;
   return createPortal(<TutorialLayer key={state.run} state={state} cubit={cubit} area={media} />, document.body);
 }
-
-function TutorialLayer({ state, cubit, area }: { state: TutorialState; cubit: TutorialCubit; area: Size }) {
-  const target = useTargetRect(state.step);
-  const themeStyle = useMemo(() => ({ ...AppThemeData.instance.cssVariables(), ...layer }) as CSSProperties, []);
-  return (
-    <div data-tutorial-overlay={state.step.name} style={themeStyle}>
-      <TutorialVeil area={area} hole={target} />
-      {/* Without a target on screen the card stands alone in the middle, its close button in reach. */}
-      {target && <TutorialConnector step={state.step} target={target} />}
-      <TutorialStepCard state={state} cubit={cubit} target={target} />
-    </div>
-  );
-}
-
-const layer: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  // Above the modal layer (1000).
-  zIndex: 1100,
-  pointerEvents: 'none',
-  fontFamily: 'var(--font-family)',
-  color: '#000000',
-};
