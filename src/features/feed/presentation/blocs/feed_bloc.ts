@@ -32,6 +32,7 @@ import {
   type FeedEvent,
 } from './feed_event.ts';
 import { FeedState, type FeedStateFields } from './feed_state.ts';
+import { nextTask } from './next_task.ts';
 
 type Emit = Emitter<FeedState>;
 type Result<T> = Either<APIConnectionException, T>;
@@ -200,6 +201,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   async #track(fields: FeedRecordingInteractionFields): Promise<void> {
+    // Statistics come with page turns: their requests wait until the turn's own work is done.
+    await nextTask();
     const result = await this.#request(() =>
       this.#deps.feed.createInteraction(new FeedRecordingInteractionModel(fields)),
     );

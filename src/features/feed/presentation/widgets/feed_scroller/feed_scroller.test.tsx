@@ -16,6 +16,7 @@ import type { FeedRecordingModel } from '#features/feed/models/feed_recording_mo
 import { mediaProxyUrl } from '#core/constants/media_proxy.ts';
 import { FeedBloc } from '#features/feed/presentation/blocs/feed_bloc.ts';
 import { LoadFeed } from '#features/feed/presentation/blocs/feed_event.ts';
+import { nextTask } from '#features/feed/presentation/blocs/next_task.ts';
 import {
   feedBlocFixture,
   feedRecording,
@@ -278,6 +279,8 @@ describe('FeedScroller page changes', () => {
     for (const [to, expected] of steps) {
       imageLoads.length = 0;
       for (const step = Math.sign(to - at); at !== to; at += step) await key(step > 0 ? 'ArrowDown' : 'ArrowUp');
+      // The loads start in the task after the turn.
+      await act(() => nextTask());
       const wanted = expected.flatMap((i) => [`r${i}-thumb`, ...(i === 3 ? ['face-c', 'face-u'] : [])]);
       expect(imageLoads).toEqual(wanted.map(mediaProxyUrl));
     }
@@ -298,11 +301,40 @@ describe('FeedScroller page changes', () => {
     expect(pages().map((p) => p.dataset.approvalId)).toEqual(['r0', 'r1', 'r2']);
     expect(document.querySelectorAll('video')).toHaveLength(3);
     expect(videoOf('r1').muted).toBe(false);
+    // A page drawn after that touch starts with the sound on too.
+    expect(videoOf('r2').muted).toBe(false);
     expect(playback.isPlaying(videoOf('r1'))).toBe(true);
     expect(playback.isPlaying(videoOf('r0'))).toBe(false);
     await goTo(40, 1);
     expect(pages().map((p) => p.dataset.approvalId)).toEqual(['r39', 'r40', 'r41']);
     expect(document.querySelectorAll('video')).toHaveLength(3);
+  });
+
+  it('moves the track at once, so a swipe that comes before the pages are redrawn drags and turns from the page reached', async () => {
+    const bed = await openScroller({ recordings: feedRecordings(5) });
+    const pager = screen.getByRole('feed');
+    const track = pager.lastElementChild as HTMLElement;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', clientY?: number) =>
+      fireEvent[type](pager, { touches: clientY === undefined ? [] : [{ clientX: 200, clientY }] });
+    // Nothing is redrawn before the end of the act.
+    await act(async () => {
+      touch('touchStart', 600);
+      touch('touchMove', 200);
+      touch('touchEnd');
+      expect(track.style.transform).toBe('translateY(calc(-100% + 0px))');
+      touch('touchStart', 600);
+      touch('touchMove', 500);
+      expect(track.style.transform).toBe('translateY(calc(-100% + -100px))');
+      touch('touchEnd');
+      expect(track.style.transform).toBe('translateY(calc(-200% + 0px))');
+    });
+    await settle();
+    expect(pages().map((p) => p.dataset.approvalId)).toEqual(['r1', 'r2', 'r3']);
+    expect(track.style.transform).toBe('translateY(calc(-200% + 0px))');
+    expect(bed.described().filter((e) => e.startsWith('TrackFeedRecordingViewed'))).toEqual([
+      'TrackFeedRecordingViewed "r1"',
+      'TrackFeedRecordingViewed "r2"',
+    ]);
   });
 
   it('turns one page a wheel gesture, one a short flick or a long drag, and none for a small move', async () => {
@@ -500,6 +532,9 @@ describe('FeedScroller playback', () => {
     await act(async () => void bed.bloc.add(new LoadFeed(true)));
     await settle();
     expect(removed).toHaveBeenCalledWith('src');
+    // The new video is muted like the old one while the sound is off: browsers start only muted videos.
+    expect(videoOf('s0')).not.toBe(old);
+    expect(videoOf('s0').muted).toBe(true);
     expect(playback.isPlaying(videoOf('s0'))).toBe(true);
     expect(videoOf('s0').src).toMatch(/\/s0-media$/);
   });

@@ -1,4 +1,13 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+  type WheelEvent,
+} from 'react';
 import { DownloadManager } from '#core/download/download_manager.ts';
 import { creatorProfilePath } from '#core/navigation/creator_profile_path.ts';
 import { usePageCovered } from '#core/navigation/page_scope.tsx';
@@ -12,6 +21,7 @@ import { useBloc, useBlocState } from '#core/state/bloc_hooks.tsx';
 import { AuthBloc } from '#features/authentication/presentation/blocs/auth_bloc.ts';
 import type { FeedRecordingModel } from '#features/feed/models/feed_recording_model.ts';
 import { FeedBloc } from '#features/feed/presentation/blocs/feed_bloc.ts';
+import { nextTask } from '#features/feed/presentation/blocs/next_task.ts';
 import {
   FollowFeedCreator,
   SaveFeedRecording,
@@ -113,6 +123,15 @@ export function FeedScroller({ initialIndex, recordings, onLastPage, onRefresh }
   const count = recordings.length;
   // A shorter list than the page held shows its last page until the visitor moves.
   const shownIndex = Math.max(0, Math.min(currentIndex, count - 1));
+  // The page the visitor is on, which the drawn pages follow a little later.
+  const shownNow = () => Math.max(0, Math.min(current.current, count - 1));
+
+  const placeTrack = (offset: number, animate: boolean) => {
+    const element = track.current;
+    if (!element) return;
+    element.style.transition = animate ? snapTransition : 'none';
+    element.style.transform = trackTransform(shownNow(), offset);
+  };
 
   const setIndex = (index: number) => {
     if (index === current.current || index < 0 || index >= recordings.length) return;
@@ -128,17 +147,21 @@ export function FeedScroller({ initialIndex, recordings, onLastPage, onRefresh }
     watchStart.current = performance.now();
     if (index >= precached.current) {
       const end = nextPrecachedIndex(precached.current, recordings.length);
-      for (let page = index; page <= end; page++) precacheRecording(recordings[page]);
+      const ahead = recordings.slice(index, end + 1);
       precached.current = end;
+      // Starting the pictures' loads takes a while; the frames of this turn do not need them.
+      void nextTask().then(() => ahead.forEach(precacheRecording));
     }
     current.current = index;
     loopCount.current = 1;
-    setCurrentIndex(index);
+    // The track moves at once; redrawing the pages may wait for the frames of the snap.
+    placeTrack(0, true);
+    startTransition(() => setCurrentIndex(index));
     void feed.add(new TrackFeedRecordingViewed(recordings[index].approvalId));
     if (index === recordings.length - 1) onLastPage?.();
   };
 
-  const turn = (by: number) => setIndex(Math.max(0, Math.min(current.current, count - 1)) + by);
+  const turn = (by: number) => setIndex(shownNow() + by);
 
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     if (covered || pausedForNavigation || document.querySelector('[aria-modal="true"]')) return;
@@ -209,13 +232,6 @@ export function FeedScroller({ initialIndex, recordings, onLastPage, onRefresh }
     loopCount.current += 1;
   };
 
-  const placeTrack = (offset: number, animate: boolean) => {
-    const element = track.current;
-    if (!element) return;
-    element.style.transition = animate ? snapTransition : 'none';
-    element.style.transform = trackTransform(shownIndex, offset);
-  };
-
   // Swipes: the track follows the finger, then snaps to the nearest page or the next one.
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -227,8 +243,8 @@ export function FeedScroller({ initialIndex, recordings, onLastPage, onRefresh }
     const state = drag.current;
     if (!touch || !state) return;
     let moved = touch.clientY - state.startY;
-    const atFirst = shownIndex === 0;
-    const atLast = shownIndex === count - 1;
+    const atFirst = shownNow() === 0;
+    const atLast = shownNow() === count - 1;
     if (moved > 0 && atFirst) {
       // Pulling the first page down asks for a refresh where one is offered, and otherwise resists.
       if (onRefresh) setPull(Math.min(moved, refreshDistance * 1.5));
@@ -249,7 +265,7 @@ export function FeedScroller({ initialIndex, recordings, onLastPage, onRefresh }
     const far = Math.abs(state.moved) > height * turnShare || (speed > flickSpeed && Math.abs(state.moved) > 20);
     placeTrack(0, true);
     setPull(0);
-    if (state.moved > 0 && shownIndex === 0) {
+    if (state.moved > 0 && shownNow() === 0) {
       if (onRefresh && state.moved >= refreshDistance) onRefresh();
       return;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '#core/localization/app_localizations_provider.tsx';
 import { useAppLifecycle } from '#core/navigation/app_lifecycle.tsx';
 import { LoadingWidget } from '#core/presentation/custom_widgets/loading_widget.tsx';
@@ -32,7 +32,6 @@ const white = 0xffffffff;
 export function FeedView(props: FeedViewProps): ReactNode {
   const { recording, isOwnRecording, isSharing, isVisible } = props;
   const l10n = useAppLocalizations();
-  const unmuted = useSyncExternalStore(feedSound.subscribe, () => feedSound.unmuted);
   const video = useRef<HTMLVideoElement | null>(null);
   const mounted = useRef(true);
   const [initialisedId, setInitialisedId] = useState<string | null>(null);
@@ -81,6 +80,17 @@ export function FeedView(props: FeedViewProps): ReactNode {
     if (props.pausedForNavigation) pauseFromEffect(false);
     else playFromEffect();
   }, [props.pausedForNavigation]);
+  // The sound follows the feed's switch on the element itself, so the first touch redraws no page. A
+  // layout effect: it runs before any effect plays the video, which browsers only start muted.
+  useLayoutEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    const apply = () => {
+      element.muted = !feedSound.unmuted;
+    };
+    apply();
+    return feedSound.subscribe(apply);
+  }, [recording.approvalId]);
   const source = recording.mediaUri.href;
   useEffect(() => {
     const element = video.current;
@@ -146,7 +156,6 @@ export function FeedView(props: FeedViewProps): ReactNode {
           ref={video}
           src={source}
           loop
-          muted={!unmuted}
           playsInline
           preload="auto"
           onLoadedData={() => setInitialisedId(recording.approvalId)}
