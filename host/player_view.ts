@@ -15,10 +15,32 @@ export function mountPlayerView(document: Document, host: StandInHost): HTMLCanv
   if (!context || !view) return canvas;
   const camera = cameraFeed(document);
 
+  // Redrawn only when something it shows has changed: a full-screen copy of the camera at every
+  // display frame would cost the app beside it more than all it draws itself.
+  let drawnKey = '';
   const draw = (time: number) => {
     if (canvas.width !== view.innerWidth) canvas.width = view.innerWidth;
     if (canvas.height !== view.innerHeight) canvas.height = view.innerHeight;
     const { width, height } = canvas;
+    const target = host.tracking.shown;
+    const frame = camera.frame();
+    const key = [
+      width,
+      height,
+      frame,
+      host.scene.selectedId,
+      host.scene.layers.map((layer) => layer.id).join(','),
+      [...host.touchBlocks.bands.values()].map((band) => `${band.offsetTop}:${band.offsetBot}`).join(','),
+      host.flashlight.on,
+    ].join('|');
+    // The gradient moves and a target's content turns, so those frames always change.
+    if (key !== drawnKey || target || frame < 0) {
+      drawnKey = key;
+      paint(time, width, height, target);
+    }
+    view.requestAnimationFrame(draw);
+  };
+  const paint = (time: number, width: number, height: number, target: typeof host.tracking.shown) => {
     if (!camera.draw(context, width, height)) {
       const shift = (time / 40) % width;
       const gradient = context.createLinearGradient(shift, 0, shift + width, height);
@@ -33,7 +55,6 @@ export function mountPlayerView(document: Document, host: StandInHost): HTMLCanv
       context.fillStyle = layer.id === host.scene.selectedId ? '#f2b134' : '#8fb8de';
       context.fillRect(width / 2 - size / 2 + index * 12, height / 2 - size / 2 + index * 12, size, size);
     });
-    const target = host.tracking.shown;
     if (target) drawTarget(context, width, height, target.info.artworkName || target.key, time);
     context.fillStyle = 'rgba(255, 0, 0, 0.12)';
     for (const band of host.touchBlocks.bands.values()) {
@@ -44,7 +65,6 @@ export function mountPlayerView(document: Document, host: StandInHost): HTMLCanv
       context.fillStyle = 'rgba(255, 255, 240, 0.35)';
       context.fillRect(0, 0, width, height);
     }
-    view.requestAnimationFrame(draw);
   };
   view.requestAnimationFrame(draw);
   return canvas;
@@ -71,10 +91,21 @@ function drawTarget(context: CanvasRenderingContext2D, width: number, height: nu
 }
 
 /** The camera's picture once the browser grants it; until then (or without one) `draw` draws nothing. */
-function cameraFeed(document: Document): { draw(context: CanvasRenderingContext2D, w: number, h: number): boolean } {
+function cameraFeed(document: Document): {
+  draw(context: CanvasRenderingContext2D, w: number, h: number): boolean;
+  /** The number of the camera's latest frame; -1 while there is no camera picture. */
+  frame(): number;
+} {
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
+  let frames = 0;
+  // Counts the camera's own frames where the browser tells them; else each display frame counts as new.
+  const countFrames = () => {
+    frames++;
+    video.requestVideoFrameCallback?.(countFrames);
+  };
+  video.requestVideoFrameCallback?.(countFrames);
   let opening = false;
   const media = document.defaultView?.navigator.mediaDevices;
   const open = () => {
@@ -101,9 +132,14 @@ function cameraFeed(document: Document): { draw(context: CanvasRenderingContext2
       });
     })
     .catch(() => undefined);
+  const showing = () => video.readyState >= 2 && video.videoWidth !== 0;
   return {
+    frame() {
+      if (!showing()) return -1;
+      return typeof video.requestVideoFrameCallback === 'function' ? frames : ++frames;
+    },
     draw(context, width, height) {
-      if (video.readyState < 2 || video.videoWidth === 0) return false;
+      if (!showing()) return false;
       // Cover the screen, as the phone's camera view does.
       const scale = Math.max(width / video.videoWidth, height / video.videoHeight);
       const w = video.videoWidth * scale;
