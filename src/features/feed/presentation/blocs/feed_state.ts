@@ -106,9 +106,17 @@ export class FeedState extends Equatable implements FeedStateFields {
 
   /** The held recordings of `ids`, in their order; an id without a recording is skipped. */
   mapIdsToRecordings(ids: readonly string[]): FeedRecordingModel[] {
-    return ids.flatMap((id) => {
-      const recording = this.recordingsMap.get(id);
-      return recording ? [recording] : [];
-    });
+    return recordingsOfIds(ids, this.recordingsMap);
   }
+}
+
+/** The recordings of `ids` that `recordings` holds, in the order of the ids. */
+export function recordingsOfIds(
+  ids: readonly string[],
+  recordings: ReadonlyMap<string, FeedRecordingModel>,
+): FeedRecordingModel[] {
+  return ids.flatMap((id) => {
+    const recording = recordings.get(id);
+    return recording ? [recording] : [];
+  });
 }

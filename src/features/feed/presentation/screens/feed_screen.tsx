@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoadedState } from '#core/constants/enums/loaded_state.ts';
 import { useAppLocalizations } from '#core/localization/app_localizations_provider.tsx';
 import type { Navigation } from '#core/navigation/navigation.ts';
@@ -7,6 +7,7 @@ import { useLifetime } from '#core/presentation/widgets/use_lifetime.ts';
 import { useBloc, useBlocState } from '#core/state/bloc_hooks.tsx';
 import { FeedBloc } from '#features/feed/presentation/blocs/feed_bloc.ts';
 import { FeedSetStandByMode, LoadFeed } from '#features/feed/presentation/blocs/feed_event.ts';
+import { recordingsOfIds } from '#features/feed/presentation/blocs/feed_state.ts';
 import { FeedScroller } from '#features/feed/presentation/widgets/feed_scroller/feed_scroller.tsx';
 import { savedFeedIndex } from '#features/feed/presentation/widgets/feed_scroller/saved_feed_index.ts';
 import { StandByBanner } from '#features/feed/presentation/widgets/stand_by_banner.tsx';
@@ -39,7 +40,10 @@ export function FeedScreen({ navigation, player, bottomInset = '0px' }: FeedScre
     () => void feed.add(new LoadFeed(false)),
     () => void feed.add(new FeedSetStandByMode(false)),
   );
-  const recordings = state.mapIdsToRecordings(state.feedRecordings);
+  // Only a new list or recording makes a new array: a save or follow elsewhere in the state leaves the
+  // scroller's list as it was, without walking a thousand ids.
+  const { feedRecordings, recordingsMap } = state;
+  const recordings = useMemo(() => recordingsOfIds(feedRecordings, recordingsMap), [feedRecordings, recordingsMap]);
   const loadMore = () => void feed.add(new LoadFeed(false));
   // Done at once: the indicator goes, and the batch that follows replaces the feed.
   const reload = () => void feed.add(new LoadFeed(true));
