@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mp4Bytes, pngBytes } from './media_fixtures.ts';
+import { jpegBytes, mp4Bytes, pngBytes } from './media_fixtures.ts';
 import { serviceFixture } from './service_fixture.ts';
 
 const service = serviceFixture();
@@ -109,14 +109,11 @@ describe('stored uploads', () => {
     ]);
   });
 
-  it('reads the size of a recording whose index follows its media data', async () => {
-    const movie = mp4Bytes(1920, 1080);
-    const typeBox = movie.subarray(0, movie.readUInt32BE(0));
-    const media = Buffer.alloc(400_000);
-    media.writeUInt32BE(media.length, 0);
-    media.write('mdat', 4, 'latin1');
-    const bytes = Buffer.concat([typeBox, media, movie.subarray(typeBox.length)]);
-    const reply = await upload(filePart(bytes, 'clip.mp4'), undefined, { expand: true });
+  it.each([
+    ['a recording whose index follows its media data', 'clip.mp4', movieWithLateIndex(1920, 1080)],
+    ['a picture whose frame follows long metadata', 'photo.jpg', pictureWithLongMetadata(1920, 1080)],
+  ])('reads the size of %s', async (_case, name, bytes) => {
+    const reply = await upload(filePart(bytes, name), undefined, { expand: true });
     expect(reply.json()).toEqual([expect.objectContaining({ size: bytes.length, width: 1920, height: 1080 })]);
   });
 
@@ -145,3 +142,21 @@ describe('stored uploads', () => {
     expect(service.uploadSlots.state(client)).toEqual({ running: 0, waiting: 0 });
   });
 });
+
+function movieWithLateIndex(width: number, height: number): Buffer {
+  const movie = mp4Bytes(width, height);
+  const typeBox = movie.subarray(0, movie.readUInt32BE(0));
+  const media = Buffer.alloc(400_000);
+  media.writeUInt32BE(media.length, 0);
+  media.write('mdat', 4, 'latin1');
+  return Buffer.concat([typeBox, media, movie.subarray(typeBox.length)]);
+}
+
+/** Six full-size metadata segments (about 390 KB) between the start of the picture and its frame. */
+function pictureWithLongMetadata(width: number, height: number): Buffer {
+  const picture = jpegBytes(width, height);
+  const metadata = Buffer.alloc(2 + 65_535, 0x41);
+  metadata.writeUInt16BE(0xffe1, 0);
+  metadata.writeUInt16BE(65_535, 2);
+  return Buffer.concat([picture.subarray(0, 2), ...Array.from({ length: 6 }, () => metadata), picture.subarray(2)]);
+}

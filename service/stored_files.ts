@@ -178,7 +178,10 @@ export class StoredFiles {
     try {
       await pipeline(source, meter, sink);
       complete();
-      const pixels = readPixelSize(meter.head()) ?? (await readMovieIndexSize(partial, meter.size, meter.head()));
+      const pixels =
+        readPixelSize(meter.head()) ??
+        (await readMovieIndexSize(partial, meter.size, meter.head())) ??
+        (await readPictureFrameSize(partial, meter.size, meter.head()));
       return this.keep(id, partial, {
         original_id: id,
         creator_id: file.creatorId,
@@ -312,6 +315,47 @@ async function readMovieIndexSize(path: string, total: number, head: Buffer): Pr
         return readPixelSize(Buffer.concat([head.subarray(0, typeBoxSize), index]));
       }
       offset += size;
+    }
+    return undefined;
+  } finally {
+    await file.close();
+  }
+}
+
+// A picture has a handful of segments before its frame; a file of endless tiny ones is not walked to its end.
+const maxPictureSegments = 4096;
+
+/**
+ * The size of a JPEG whose frame header lies beyond the kept start, as behind a phone's long metadata
+ * (depth maps, extended XMP): its segments are walked in the file, up to the start of the scan.
+ */
+async function readPictureFrameSize(path: string, total: number, head: Buffer): Promise<PixelSize | undefined> {
+  if (total <= head.length || head.length < 2 || head[0] !== 0xff || head[1] !== 0xd8) return undefined;
+  const file = await open(path, 'r');
+  try {
+    const segment = Buffer.alloc(9);
+    let offset = 2;
+    for (let walked = 0; walked < maxPictureSegments && offset + 4 <= total; walked++) {
+      segment.fill(0);
+      await file.read(segment, 0, segment.length, offset);
+      if (segment[0] !== 0xff) return undefined;
+      const marker = segment[1]!;
+      if (marker === 0xff) {
+        offset += 1;
+        continue;
+      }
+      // Markers without a length; and the scan, after which no frame header comes.
+      if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+        offset += 2;
+        continue;
+      }
+      if (marker === 0xda || marker === 0xd9) return undefined;
+      // The segment alone, behind a start-of-image marker, is a picture the header reader understands.
+      const size = readPixelSize(Buffer.concat([head.subarray(0, 2), segment]));
+      if (size) return size;
+      const length = segment.readUInt16BE(2);
+      if (length < 2) return undefined;
+      offset += 2 + length;
     }
     return undefined;
   } finally {
