@@ -73,6 +73,18 @@ describe('the bar', () => {
     expect(screen.getByText('The page')).toBeVisible();
   });
 
+  it('marks the root see-through over the player only, and no longer once it is gone', () => {
+    const root = document.documentElement;
+    const { navigation, view } = renderFrame('/scan');
+    expect(root).toHaveAttribute('data-over-player');
+    navigation.moveTo('/');
+    expect(root).not.toHaveAttribute('data-over-player');
+    navigation.moveTo('/artworkViewer');
+    expect(root).toHaveAttribute('data-over-player');
+    view.unmount();
+    expect(root).not.toHaveAttribute('data-over-player');
+  });
+
   it('is black on Feed and white on Search, its labels in the contrasting colour', () => {
     const { navigation } = renderFrame('/feed');
     expect(bar()).toHaveStyle({ backgroundColor: '#000000' });

@@ -1,4 +1,4 @@
-import { useReducer, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { mediaProxyUrl } from '#core/constants/media_proxy.ts';
 import type { Navigation } from '#core/navigation/navigation.ts';
 import { isOffline } from '#core/network/connectivity/is_offline.ts';
@@ -72,6 +72,14 @@ export function BottomNavLayout(props: BottomNavLayoutProps): ReactNode {
   const route = routeOf(location);
   const showBar = route !== null && bottomBarRoutes.has(route);
   const overPlayer = route !== null && overPlayerRoutes.has(route);
+  // Marked on the root for the style sheet: a :has() rule for it is checked again over the whole
+  // page at every change to it, which made each page of a long library slow to add.
+  useLayoutEffect(() => {
+    if (!overPlayer) return;
+    const root = document.documentElement;
+    root.toggleAttribute('data-over-player', true);
+    return () => root.removeAttribute('data-over-player');
+  }, [overPlayer]);
   const offline = showBar && isOffline;
   const dark = isDarkMenu(index);
 

@@ -124,6 +124,49 @@ describe('CustomMasonryGrid, staggered', () => {
   });
 });
 
+describe('CustomMasonryGrid, cards off screen', () => {
+  // What the browser stands in with for a card it leaves undrawn: none, or its height without the spacing.
+  function standIns(container: HTMLElement): Record<string, string> {
+    return Object.fromEntries(
+      [...container.querySelectorAll<HTMLElement>('[data-card]')].map((card) => {
+        const host = card.parentElement!;
+        const skipped = host.style.getPropertyValue('content-visibility') === 'auto';
+        return [card.dataset.card, skipped ? host.style.getPropertyValue('contain-intrinsic-height') : 'drawn'];
+      }),
+    );
+  }
+
+  it('stands a placed card in at its measured height, measured afresh when it is placed again', async () => {
+    const { container, rerender } = render(
+      <CustomMasonryGrid columnCount={2} staggered verticalSpacing={spacing}>
+        {cards({ a: 100, b: 50 })}
+      </CustomMasonryGrid>,
+    );
+    await placed(container, 2);
+    expect(standIns(container)).toEqual({ a: 'auto 100px', b: 'auto 50px' });
+    rerender(
+      <CustomMasonryGrid columnCount={3} staggered verticalSpacing={spacing}>
+        {cards({ a: 100, b: 70 })}
+      </CustomMasonryGrid>,
+    );
+    await waitFor(() => expect(standIns(container)).toEqual({ a: 'auto 100px', b: 'auto 70px' }));
+  });
+
+  it.each([
+    ['a card not filling its column', { staggered: true, columnAlignment: 'center' }],
+    ['cards placed by index, never measured', { staggered: false }],
+  ] as const)('draws %s always', async (_case, props) => {
+    const { container } = render(
+      <CustomMasonryGrid columnCount={2} verticalSpacing={spacing} {...props}>
+        {cards({ a: 100, b: 50 })}
+      </CustomMasonryGrid>,
+    );
+    await placed(container, 2);
+    expect(columnsOf(container)).toEqual([['a'], ['b']]);
+    expect(standIns(container)).toEqual({ a: 'drawn', b: 'drawn' });
+  });
+});
+
 describe('CustomMasonryGrid, by index', () => {
   it('lays the cards out at once, with a gap between columns only when the spacing is not 0', () => {
     const seven = cards({ a: 1, b: 1, c: 1, d: 1, e: 1, f: 1, g: 1 });

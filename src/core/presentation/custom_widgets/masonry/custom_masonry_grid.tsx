@@ -48,6 +48,7 @@ interface GridState {
  * placed so far. The cards still to place wait in a hidden column of the same width, so one layout
  * gives every height and they are all placed before the frame is painted. A card is drawn into an
  * element of its own that the grid moves, so neither measuring nor placing it mounts it again.
+ * A measured card that fills its column is left undrawn while far from view, at its measured height.
  */
 export function CustomMasonryGrid({
   columnCount,
@@ -84,10 +85,11 @@ export function CustomMasonryGrid({
     // places each card as a layout after every card would.
     const columnHeights = placement.columns.map((_, column) => heightOf(columnElements.current[column]));
     const added = Array.from(measure.children, heightOf);
+    keys.slice(placement.placedCount).forEach((key, offset) => hosts.measured(key, added[offset] ?? 0));
     setGrid((current) =>
       current.placement === placement ? { ...current, placement: placeAll(placement, columnHeights, added) } : current,
     );
-  }, [pending, placement, items]);
+  }, [pending, placement, items, keys, hosts]);
 
   const count = effectiveColumnCount(columnCount);
   const column: CSSProperties = { ...columnBase, alignItems: columnAlignment };
@@ -124,6 +126,9 @@ export function CustomMasonryGrid({
         placement={placement}
         keys={keys}
         spacing={verticalSpacing}
+        // Off screen a card stands in as a box of its height; only a card filling its column's width
+        // keeps its width that way.
+        skipOffscreen={columnAlignment === 'stretch'}
       />
       {items.map((item, index) => createPortal(item, hosts.elementOf(keys[index]), keys[index]))}
     </div>
@@ -137,11 +142,20 @@ interface CellArrangerProps {
   readonly placement: MasonryPlacement;
   readonly keys: readonly MasonryCellKey[];
   readonly spacing: number;
+  readonly skipOffscreen: boolean;
 }
 
 // Drawn after the columns and before the cards, so its layout effect has the columns' elements and
 // puts every card's element in place before the cards' own layout effects run.
-function CellArranger({ hosts, columns, measure, placement, keys, spacing }: CellArrangerProps): ReactNode {
+function CellArranger({
+  hosts,
+  columns,
+  measure,
+  placement,
+  keys,
+  spacing,
+  skipOffscreen,
+}: CellArrangerProps): ReactNode {
   useLayoutEffect(() => {
     placement.columns.forEach((indices, column) => {
       const element = columns.current[column];
@@ -150,12 +164,13 @@ function CellArranger({ hosts, columns, measure, placement, keys, spacing }: Cel
           element,
           indices.map((index) => ({ key: keys[index], index })),
           spacing,
+          skipOffscreen,
         );
     });
     const waiting = keys.slice(placement.placedCount).map((key) => ({ key }));
     if (measure.current) hosts.arrange(measure.current, waiting, spacing);
     hosts.keepOnly(keys);
-  }, [hosts, columns, measure, placement, keys, spacing]);
+  }, [hosts, columns, measure, placement, keys, spacing, skipOffscreen]);
   return null;
 }
 

@@ -7,10 +7,17 @@ export interface MasonryCellEntry {
   readonly index?: number;
 }
 
+/** How far past a card's edge what it draws (a focus ring, say) still shows. */
+const focusRingRoom = 8;
+
 interface Host {
   readonly element: HTMLDivElement;
   spacing?: number;
   index?: number;
+  /** The card's own height, without the spacing, when it was last measured. */
+  measured?: number;
+  /** The height the browser stands in with while the card is off screen, as last set on the element. */
+  offscreenHeight?: number;
 }
 
 /**
@@ -31,11 +38,19 @@ export class MasonryCellHosts {
     return host.element;
   }
 
+  /** Records the laid-out height of the card with `key`, its spacing included, as it was measured. */
+  measured(key: MasonryCellKey, height: number): void {
+    const host = this.#hosts.get(key);
+    if (host) host.measured = Math.max(0, height - (host.spacing ?? 0));
+  }
+
   /**
    * Makes `parent` hold exactly the hosts of `entries`, in their order, each with `spacing` below
    * it; what else it held is taken out (a host another parent wants is put there by its own call).
+   * With `skipOffscreen`, a placed card that was measured is left unrendered while it is far from
+   * view, standing in at its measured height, so a long list costs each frame only what is near it.
    */
-  arrange(parent: HTMLElement, entries: readonly MasonryCellEntry[], spacing: number): void {
+  arrange(parent: HTMLElement, entries: readonly MasonryCellEntry[], spacing: number, skipOffscreen = false): void {
     let next = parent.firstChild;
     for (const { key, index } of entries) {
       this.elementOf(key);
@@ -48,6 +63,23 @@ export class MasonryCellHosts {
         if (index === undefined) delete host.element.dataset.masonryChild;
         else host.element.dataset.masonryChild = String(index);
         host.index = index;
+      }
+      // A card being measured must be rendered, or it would measure as its stand-in.
+      const offscreenHeight = skipOffscreen && index !== undefined ? host.measured : undefined;
+      if (host.offscreenHeight !== offscreenHeight) {
+        const { style } = host.element;
+        if (offscreenHeight === undefined) {
+          style.removeProperty('content-visibility');
+          style.removeProperty('contain-intrinsic-height');
+          style.removeProperty('overflow-clip-margin');
+        } else {
+          style.setProperty('content-visibility', 'auto');
+          // Once drawn, the browser keeps the height the card last had, should it have changed since.
+          style.setProperty('contain-intrinsic-height', `auto ${offscreenHeight}px`);
+          // The host clips what it draws; a focus ring just outside the card still shows.
+          style.setProperty('overflow-clip-margin', `${focusRingRoom}px`);
+        }
+        host.offscreenHeight = offscreenHeight;
       }
       if (next === host.element) next = next.nextSibling;
       else parent.insertBefore(host.element, next);

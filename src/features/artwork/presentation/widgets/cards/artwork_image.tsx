@@ -24,6 +24,8 @@ export function ArtworkImage({ image }: { image: ImageModel }): ReactNode {
         <img
           src={url}
           alt=""
+          // Decoded off the main thread, so a page of new cards does not hold up the scroll.
+          decoding="async"
           draggable={false}
           onLoad={() => setSettled(url)}
           onError={() => setSettled(url)}
