@@ -35,29 +35,37 @@ const isStartOfFrame = (marker: number) =>
   marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
 function readJpeg(bytes: Uint8Array): PixelSize | undefined {
-  const data = view(bytes);
   let offset = 2;
   while (offset + 4 <= bytes.length) {
-    if (bytes[offset] !== 0xff) return undefined;
-    const marker = bytes[offset + 1]!;
-    // Fill bytes and markers without a length.
-    if (marker === 0xff) {
-      offset += 1;
-      continue;
-    }
-    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
-      offset += 2;
-      continue;
-    }
-    const length = data.getUint16(offset + 2);
-    if (length < 2) return undefined;
-    if (isStartOfFrame(marker)) {
-      if (offset + 9 > bytes.length) return undefined;
-      return positive(data.getUint16(offset + 7), data.getUint16(offset + 5));
-    }
-    offset += 2 + length;
+    const step = jpegSegmentStep(bytes, offset);
+    if (!step || !('next' in step)) return step;
+    offset = step.next;
   }
   return undefined;
+}
+
+/**
+ * One step through a JPEG's segments, from the marker at `offset`: the frame's size when that segment
+ * is the frame header, else where the next marker starts; undefined where the walk ends (no marker,
+ * the scan or the end of the picture, a broken length, a header cut short). A walk over a file on
+ * disk takes the same steps over the few bytes it reads at each marker.
+ */
+export function jpegSegmentStep(bytes: Uint8Array, offset: number): PixelSize | { next: number } | undefined {
+  if (offset + 2 > bytes.length || bytes[offset] !== 0xff) return undefined;
+  const marker = bytes[offset + 1]!;
+  // Fill bytes and markers without a length.
+  if (marker === 0xff) return { next: offset + 1 };
+  if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) return { next: offset + 2 };
+  // No frame header follows the scan.
+  if (marker === 0xda || marker === 0xd9 || offset + 4 > bytes.length) return undefined;
+  const data = view(bytes);
+  const length = data.getUint16(offset + 2);
+  if (length < 2) return undefined;
+  if (isStartOfFrame(marker)) {
+    if (offset + 9 > bytes.length) return undefined;
+    return positive(data.getUint16(offset + 7), data.getUint16(offset + 5));
+  }
+  return { next: offset + 2 + length };
 }
 
 const isGif = (bytes: Uint8Array) =>

@@ -7,7 +7,7 @@ import { pipeline } from 'node:stream/promises';
 import { ApiError, badRequest } from './api_error.ts';
 import { cdnFileName } from './cdn_file_name.ts';
 import type { ServiceDb } from './db.ts';
-import { type PixelSize, readPixelSize } from './image_size.ts';
+import { jpegSegmentStep, type PixelSize, readPixelSize } from './image_size.ts';
 
 /** The file kinds the client uploads, with the type the CDN serves them as. */
 const contentTypes: ReadonlyMap<string, string> = new Map([
@@ -336,26 +336,10 @@ async function readPictureFrameSize(path: string, total: number, head: Buffer): 
     const segment = Buffer.alloc(9);
     let offset = 2;
     for (let walked = 0; walked < maxPictureSegments && offset + 4 <= total; walked++) {
-      segment.fill(0);
-      await file.read(segment, 0, segment.length, offset);
-      if (segment[0] !== 0xff) return undefined;
-      const marker = segment[1]!;
-      if (marker === 0xff) {
-        offset += 1;
-        continue;
-      }
-      // Markers without a length; and the scan, after which no frame header comes.
-      if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
-        offset += 2;
-        continue;
-      }
-      if (marker === 0xda || marker === 0xd9) return undefined;
-      // The segment alone, behind a start-of-image marker, is a picture the header reader understands.
-      const size = readPixelSize(Buffer.concat([head.subarray(0, 2), segment]));
-      if (size) return size;
-      const length = segment.readUInt16BE(2);
-      if (length < 2) return undefined;
-      offset += 2 + length;
+      const { bytesRead } = await file.read(segment, 0, segment.length, offset);
+      const step = jpegSegmentStep(segment.subarray(0, bytesRead), 0);
+      if (!step || !('next' in step)) return step;
+      offset += step.next;
     }
     return undefined;
   } finally {
