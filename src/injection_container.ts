@@ -45,7 +45,7 @@ import { NotificationsBloc } from './features/notifications/blocs/notifications_
 import { LoadNotifications, ResetNotifications } from './features/notifications/blocs/notifications_event.ts';
 import { NotificationsRepository } from './features/notifications/repositories/notifications_repository.ts';
 import { createElement } from 'react';
-import { lazyComponent } from './core/presentation/widgets/common/lazy_component.tsx';
+import { lazyDialog } from './core/presentation/widgets/dialogs/lazy_dialog.tsx';
 import { PaymentBloc } from './features/payment/presentation/blocs/payment_bloc.ts';
 import { LoadPaymentData, ResetPaymentBloc } from './features/payment/presentation/blocs/payment_event.ts';
 import { InvoiceRepository } from './features/payment/repositories/invoice_repository.ts';
@@ -59,12 +59,12 @@ import { AppSettingsCubit } from './utilities/config/app_settings_cubit.ts';
 import { UserWidgetVisibility } from './utilities/user_widget_visibility.ts';
 
 // Shown after a purchase only, so its code loads when first shown.
-const AddedViewsFeedbackDialog = lazyComponent(
+const AddedViewsFeedbackDialog = lazyDialog(
   () =>
     import('./features/payment/presentation/widgets/added_views_feedback_dialog.tsx').then(
       (m) => m.AddedViewsFeedbackDialog,
     ),
-  { name: 'The added views dialog', placeholder: null },
+  'The added views dialog',
 );
 
 /** The platform's HTTP client: one for the run, shared by every repository. */
@@ -134,8 +134,7 @@ function initFeatures(loggedIn: boolean): void {
         feedback: sl.get(FeedbackCubit),
         loggedIn: sl.get(AuthBloc).state.isLoggedIn,
         isLoggedIn: () => sl.get(AuthBloc).state.isLoggedIn,
-        loadFeedCreator: (userId) =>
-          sl.get(FeedBlocOnFirstUse).use((feed) => void feed.add(new LoadFeedCreator(userId))),
+        loadFeedCreator: (userId) => sl.get(FeedBlocOnFirstUse).add(new LoadFeedCreator(userId)),
       }),
   );
   sl.registerLazySingleton(UserRepository, () => new UserRepository(sl.get(APIManager)));

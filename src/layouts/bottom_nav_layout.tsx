@@ -40,7 +40,8 @@ export interface BottomNavLayoutProps {
   readonly consentDialog?: ConsentDialogOf;
 }
 
-// Asked of a signed-in user once, so its code loads when the gate first opens it.
+// Asked of a signed-in user once, so its code loads when the gate first opens it. It may not be
+// dismissed, so while its code cannot load the full-screen retry stands in, not a closable card.
 const PrivacySimpleDialog = lazyComponent(
   () => import('#features/user/presentation/widgets/privacy_simple_dialog.tsx').then((m) => m.PrivacySimpleDialog),
   { name: 'The consent dialog', placeholder: null },

@@ -1,11 +1,11 @@
 import { showDialog } from '#core/presentation/modal/show_modal.ts';
-import { lazyComponent } from '#core/presentation/widgets/common/lazy_component.tsx';
+import { lazyDialog } from './lazy_dialog.tsx';
 import type { FilePickErrorDialog } from '#core/presentation/widgets/file_picking/file_pick_error_dialog.ts';
 
 // The dialog's frame is code that few runs need, so it loads when first shown.
-const FilePickErrorDialogView = lazyComponent(
+const FilePickErrorDialogView = lazyDialog(
   () => import('./file_pick_error_dialog_view.tsx').then((m) => m.FilePickErrorDialogView),
-  { name: 'The file refusal dialog', placeholder: null },
+  'The file refusal dialog',
 );
 
 /** Shows why a file was refused, in the dialog of the app's form; its one button closes it. */
